@@ -1,0 +1,65 @@
+// Navigation by page id or path.
+import { platform } from '@/platform'
+import type { NavigateOptions } from '@/platform'
+import { pagePathById } from '@/pages.config'
+import { emit } from './emit'
+
+export const GO_TYPE = {
+  GO_TYPE_TO: 'navigateTo',
+  GO_TYPE_REDIRECT: 'redirect',
+  GO_TYPE_RELAUNCH: 'reLaunch',
+  GO_TYPE_SWITCHTAB: 'switchTab',
+} as const
+
+export type GoType = (typeof GO_TYPE)[keyof typeof GO_TYPE]
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>
+
+/** Extra navigation options handed to the page stack (e.g. channel listeners). */
+export type GoExtra = Omit<NavigateOptions, 'url'>
+
+function paramText(value: QueryParams[string]): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export const go = {
+  ...GO_TYPE,
+
+  /** "?k=v&..." in key order, values unencoded; "" without keys. */
+  object2param(params?: QueryParams | null): string {
+    const keys = Object.keys(params ?? {})
+    if (!params || keys.length === 0) return ''
+    return '?' + keys.map((key) => `${key}=${paramText(params[key])}`).join('&')
+  },
+
+  to(target: string, params: QueryParams = {}, type: GoType | string = GO_TYPE.GO_TYPE_TO, extra: GoExtra = {}): void {
+    const path = target.startsWith('PAGES_') ? pagePathById[target] : target
+    if (!path) return
+    const url = path + go.object2param(params)
+    const router = platform.router
+    switch (type) {
+      case GO_TYPE.GO_TYPE_TO:
+        void router.navigateTo({ ...extra, url })
+        break
+      case GO_TYPE.GO_TYPE_REDIRECT:
+        void router.redirectTo({ url })
+        break
+      case GO_TYPE.GO_TYPE_RELAUNCH:
+        void router.reLaunch({ url })
+        break
+      case GO_TYPE.GO_TYPE_SWITCHTAB:
+        void router.switchTab({ url })
+        break
+    }
+  },
+
+  toSearchPage(type: string, params: QueryParams = {}): void {
+    go.to('PAGES_LIST_SEARCH', { type, ...params })
+  },
+
+  /** Sends the event (and the search-page refresh) before going back. */
+  back(depth = 1, eventName?: string): void {
+    if (eventName) emit.refPageAndSearchEmit(eventName, {})
+    void platform.router.navigateBack({ delta: depth })
+  },
+}

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly QUORVANE_BASE_URL: string
+  readonly QUORVANE_BASE_URL_DEVELOPMENT?: string
+  readonly QUORVANE_BASE_URL_TEST?: string
+  readonly QUORVANE_BASE_URL_DEMO?: string
+  readonly QUORVANE_BASE_URL_PRODUCTION?: string
+  readonly QUORVANE_ENCRYPT_KEY: string
+  readonly QUORVANE_DEFAULT_HOTLINE?: string
+  readonly QUORVANE_SERVICE_CHAT_URL?: string
+  readonly QUORVANE_MAP_KEY?: string
+  readonly QUORVANE_PUSH_SSE_URL?: string
+  readonly QUORVANE_E2E?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
