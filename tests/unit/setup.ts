@@ -1,0 +1,1 @@
+// Vitest setup: runs before every test file.
