@@ -28,5 +28,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'mock-api/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; let Vite transform them
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,0 +1,4 @@
+export interface QuorvaneCheckboxProps {
+  /** the host owns the ticked value (v-model:checked) */
+  checked?: boolean
+}

@@ -1,0 +1,204 @@
+// The sign-in page's state and actions: password or SMS-code sign-in, the SMS
+// code behind the slider captcha, and the session writes after a token arrives.
+import { reactive, ref, type Ref } from 'vue'
+import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
+import { go } from '@/commons/go'
+import { infoBox } from '@/commons/infoBox'
+import { session } from '@/commons/session'
+import { timer } from '@/commons/timer'
+import { getCurrentUser, getSiteInfos, sendSmsCode } from '@/http/apiManager'
+import { encryptField } from '@/http/cipher'
+import { httpClient } from '@/http/httpClient'
+import type { BizResult } from '@/http/types/envelope'
+import type { DefaultConfig } from '@/http/types/mchConfig'
+import type { SiteInfos } from '@/http/types/user'
+import type { CaptchaVerifyData, QuorvaneCaptchaExpose } from '@/components/QuorvaneCaptcha/types'
+import type { ZAgreeExpose } from '@/components/ZAgree/types'
+
+export type LoginType = 'pwd' | 'sms'
+
+/** Business data of both sign-in requests. */
+export interface LoginResult {
+  /** the server wants the safety code */
+  isMFA?: boolean
+  iToken?: string
+}
+
+export interface LoginFormData {
+  username: string
+  pwd: string
+  safetyCode: string
+  loginPhone: string
+  smsCode: string
+}
+
+/** The SMS-code field shows only for these numbers; the send control takes formRules.regexp.mobile. */
+export const SMS_CODE_FIELD_PHONE = /^1[3-9]\d{9}$/
+export const LOGIN_TYPE_APP = 'APP'
+export const SEND_MSG_TEXT = '发送验证码'
+export const SMS_COUNTDOWN_SECONDS = 60
+
+/** Listed in screen order: the first empty field on screen is the one toasted. */
+export const loginRules: FormRules = {
+  username: { rules: [formRules.rules.requiredInputShowToast('用户名')] },
+  pwd: { rules: [formRules.rules.requiredInputShowToast('密码')] },
+  safetyCode: { rules: [formRules.rules.requiredInputShowToast('安全码')] },
+  loginPhone: { rules: [formRules.rules.requiredInputShowToast('手机号')] },
+  smsCode: { rules: [formRules.rules.requiredInputShowToast('短信验证码')] },
+}
+
+export function signInByPassword(data: LoginFormData): Promise<BizResult<LoginResult>> {
+  return httpClient.req<LoginResult>(
+    '/api/anon/auth/validate',
+    {
+      ia: encryptField(data.username),
+      ip: encryptField(data.pwd),
+      mc: data.safetyCode ? encryptField(data.safetyCode) : null,
+      lt: encryptField(LOGIN_TYPE_APP),
+    },
+    'POST',
+  )
+}
+
+export function signInByPhoneCode(data: LoginFormData): Promise<BizResult<LoginResult>> {
+  return httpClient.req<LoginResult>(
+    '/api/anon/auth/phoneCode',
+    { phone: encryptField(data.loginPhone), code: encryptField(data.smsCode), lt: encryptField(LOGIN_TYPE_APP) },
+    'POST',
+  )
+}
+
+export function getDefaultConfig(): Promise<BizResult<DefaultConfig>> {
+  return httpClient.req<DefaultConfig>('/api/defaultConfig')
+}
+
+function storedSiteInfos(): Partial<SiteInfos> {
+  return session.siteInfos() || {}
+}
+
+export interface LoginParts {
+  form: Ref<ValidatableForm | undefined>
+  agree: Ref<ZAgreeExpose | undefined>
+  captcha: Ref<QuorvaneCaptchaExpose | undefined>
+}
+
+export function useLogin(parts: LoginParts) {
+  // ---- state
+  const loginType = ref<LoginType>('pwd')
+  const isShowPwd = ref(false)
+  const isShowSafetyCode = ref(false)
+  const allowSendMsgFlag = ref(true)
+  const sendMsgText = ref(SEND_MSG_TEXT)
+  const isSelectedAgreement = ref(false)
+  const siteInfos = ref<Partial<SiteInfos>>(storedSiteInfos())
+  const formData = reactive<LoginFormData>({ username: '', pwd: '', safetyCode: '', loginPhone: '', smsCode: '' })
+  // a sign-in on its way: a second tap waits for it
+  let signingIn = false
+
+  // ---- site information
+  function reloadSiteInfos() {
+    siteInfos.value = storedSiteInfos()
+  }
+
+  function loadSiteInfosWhenMissing() {
+    if (Object.keys(siteInfos.value).length > 0) return
+    getSiteInfos()
+      .then(({ bizData }) => {
+        session.siteInfos(bizData)
+        reloadSiteInfos()
+      })
+      .catch(() => undefined)
+  }
+
+  // ---- mode
+  function toggleLoginType() {
+    loginType.value = loginType.value === 'pwd' ? 'sms' : 'pwd'
+  }
+
+  // ---- SMS code
+  function tapSendMsg() {
+    if (!allowSendMsgFlag.value) return
+    if (!formRules.regexp.mobile.test(formData.loginPhone)) {
+      void infoBox.showToast('请输入正确的手机号')
+      return
+    }
+    parts.captcha.value?.show()
+  }
+
+  function countDown(remaining: number) {
+    if (remaining > 0) {
+      sendMsgText.value = `${remaining}s后可重新发送`
+      return
+    }
+    sendMsgText.value = SEND_MSG_TEXT
+    allowSendMsgFlag.value = true
+  }
+
+  async function onCaptchaSuccess(captcheCheckData: CaptchaVerifyData) {
+    allowSendMsgFlag.value = false
+    try {
+      await sendSmsCode(formData.loginPhone, 'auth', captcheCheckData)
+    } catch {
+      allowSendMsgFlag.value = true
+      return
+    }
+    void infoBox.showSuccessToast('验证码发送成功')
+    timer.startTimeoutTask(1, SMS_COUNTDOWN_SECONDS, countDown)
+  }
+
+  // ---- sign-in
+  async function keepSession(iToken: string | undefined) {
+    session.token(iToken)
+    const { bizData: user } = await getCurrentUser()
+    session.userInfo(user)
+    // nothing waits for the upload limit
+    getDefaultConfig()
+      .then(({ bizData }) => session.uploadImgSize(bizData.applymentImgUploadSize))
+      .catch(() => undefined)
+    go.to('PAGES_INDEX', {}, go.GO_TYPE_RELAUNCH)
+  }
+
+  async function signIn() {
+    if (signingIn) return
+    try {
+      await formRules.validate(parts.form.value, loginRules)
+    } catch {
+      return
+    }
+    if (!isSelectedAgreement.value) {
+      parts.agree.value?.open()
+      return
+    }
+    signingIn = true
+    try {
+      const { bizData } = await (loginType.value === 'pwd' ? signInByPassword(formData) : signInByPhoneCode(formData))
+      if (bizData.isMFA) {
+        void infoBox.showToast('请输入安全码')
+        isShowSafetyCode.value = true
+        return
+      }
+      await keepSession(bizData.iToken)
+    } catch {
+      // the HTTP layer has shown the one message; values and state stay
+    } finally {
+      signingIn = false
+    }
+  }
+
+  return {
+    loginType,
+    isShowPwd,
+    isShowSafetyCode,
+    allowSendMsgFlag,
+    sendMsgText,
+    isSelectedAgreement,
+    siteInfos,
+    formData,
+    reloadSiteInfos,
+    loadSiteInfosWhenMissing,
+    toggleLoginType,
+    tapSendMsg,
+    onCaptchaSuccess,
+    signIn,
+  }
+}
