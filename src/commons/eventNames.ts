@@ -41,3 +41,13 @@ export const EVENT_NAMES = [
 export type EventName = (typeof EVENT_NAMES)[number]
 
 export const ENAME = Object.fromEntries(EVENT_NAMES.map((name) => [name, name])) as { readonly [K in EventName]: K }
+
+/** Names that travel on the same bus without being refresh events. */
+export const BUS_EVENTS = {
+  /** the signing web page was shown again: the signing gate re-checks */
+  pageShow: 'pageShow',
+  /** the signing gate finished authentication */
+  authCompleted: 'authCompleted',
+  /** a list picker asks its list to reload */
+  resetTable: 'resetTable',
+} as const
