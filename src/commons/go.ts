@@ -18,6 +18,11 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 /** Extra navigation options handed to the page stack (e.g. channel listeners). */
 export type GoExtra = Omit<NavigateOptions, 'url'>
 
+/** A navigation the page stack refuses changes nothing and reports nothing. */
+function settle(navigation: Promise<void>): void {
+  navigation.catch(() => undefined)
+}
+
 function paramText(value: QueryParams[string]): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -39,16 +44,16 @@ export const go = {
     const router = platform.router
     switch (type) {
       case GO_TYPE.GO_TYPE_TO:
-        void router.navigateTo({ ...extra, url })
+        settle(router.navigateTo({ ...extra, url }))
         break
       case GO_TYPE.GO_TYPE_REDIRECT:
-        void router.redirectTo({ url })
+        settle(router.redirectTo({ url }))
         break
       case GO_TYPE.GO_TYPE_RELAUNCH:
-        void router.reLaunch({ url })
+        settle(router.reLaunch({ url }))
         break
       case GO_TYPE.GO_TYPE_SWITCHTAB:
-        void router.switchTab({ url })
+        settle(router.switchTab({ url }))
         break
     }
   },
@@ -60,6 +65,6 @@ export const go = {
   /** Sends the event (and the search-page refresh) before going back. */
   back(depth = 1, eventName?: string): void {
     if (eventName) emit.refPageAndSearchEmit(eventName, {})
-    void platform.router.navigateBack({ delta: depth })
+    settle(platform.router.navigateBack({ delta: depth }))
   },
 }
