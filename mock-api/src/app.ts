@@ -2,14 +2,20 @@
 // /__mock/ control routes that tests use to script answers.
 import { randomBytes } from 'node:crypto'
 import { readdirSync } from 'node:fs'
+import type { IncomingMessage } from 'node:http'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { createCipher } from './cipher'
-import type { LoggedRequest, MockContext, RouteModule, ScriptedAnswer } from './context'
+import type { LoggedRequest, MockContext, RequestBody, RouteModule, ScriptedAnswer } from './context'
 import { settings } from './settings'
 
 const ENTRY = Symbol('entry')
+const ANON_PREFIX = '/api/anon/'
+const DEMO_USER_ID = 'M0001'
+
+type WithEntry = { [ENTRY]?: LoggedRequest }
 
 function sleep(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms))
@@ -28,11 +34,37 @@ async function readBody(req: Request): Promise<unknown> {
   return copy.text()
 }
 
-export async function createMockApp() {
-  const app = new Hono()
-  const resets: (() => void)[] = []
-  let script: ScriptedAnswer[] = []
+/** Drops the connection: the app sees a request without an answer. */
+function dropConnection(c: Context): Promise<Response> {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+  incoming?.socket.destroy()
+  return new Promise(() => {})
+}
 
+async function scriptedResponse(c: Context, answer: ScriptedAnswer, ctx: MockContext): Promise<Response | undefined> {
+  if (answer.delay) await sleep(answer.delay)
+  if (answer.noAnswer) return dropConnection(c)
+  const status = (answer.status ?? 200) as ContentfulStatusCode
+  if (answer.body !== undefined) {
+    return typeof answer.body === 'string' ? c.text(answer.body, status) : c.json(answer.body, status)
+  }
+  const envelope = { code: answer.code ?? 0, msg: answer.msg ?? '' }
+  if (answer.encrypted) {
+    return c.json({ ...envelope, data: null, encryptData: ctx.cipher.encrypt(JSON.stringify(answer.data ?? null)) }, status)
+  }
+  if (answer.status !== undefined || answer.code !== undefined || answer.data !== undefined) {
+    return c.json({ ...envelope, data: answer.data ?? null }, status)
+  }
+  // a delay alone: the real answer follows
+  return undefined
+}
+
+function matches(answer: ScriptedAnswer, c: Context): boolean {
+  return (!answer.path || c.req.path.startsWith(answer.path)) && (!answer.method || answer.method.toUpperCase() === c.req.method)
+}
+
+function createContext(): { ctx: MockContext; resets: (() => void)[] } {
+  const resets: (() => void)[] = []
   const ctx: MockContext = {
     log: [],
     tokens: new Map(),
@@ -46,65 +78,86 @@ export async function createMockApp() {
       return token ? ctx.tokens.get(token) : undefined
     },
     entryOf(c) {
-      return (c as unknown as { [ENTRY]?: LoggedRequest })[ENTRY]
+      return (c as unknown as WithEntry)[ENTRY]
     },
     onReset(fn) {
       resets.push(fn)
       fn()
     },
     cipher: createCipher(settings.encryptKey),
+    async bodyOf(c) {
+      const body = (await c.req.json().catch(() => null)) as unknown
+      return body && typeof body === 'object' && !Array.isArray(body) ? (body as RequestBody) : {}
+    },
+    decipherFields(c, body, names) {
+      const out: Record<string, string | null> = {}
+      for (const name of names) {
+        const value = body[name]
+        if (value === null || value === undefined) {
+          out[name] = null
+          continue
+        }
+        if (typeof value !== 'string') return undefined
+        try {
+          out[name] = ctx.cipher.decrypt(value)
+        } catch {
+          return undefined
+        }
+      }
+      const entry = ctx.entryOf(c)
+      if (entry) entry.deciphered = { ...entry.deciphered, ...out }
+      return out
+    },
   }
+  return { ctx, resets }
+}
+
+export async function createMockApp() {
+  const app = new Hono()
+  const { ctx, resets } = createContext()
+  let script: ScriptedAnswer[] = []
 
   app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Content-Type', 'iToken'], credentials: false }))
 
   // Log every API request.
   app.use('/api/*', async (c, next) => {
-    const body = await readBody(c.req.raw)
     const entry: LoggedRequest = {
       at: Date.now(),
       method: c.req.method,
       path: c.req.path,
       query: c.req.query(),
-      body,
+      body: await readBody(c.req.raw),
       hadToken: !!c.req.header('iToken'),
     }
-    ;(c as unknown as { [ENTRY]?: LoggedRequest })[ENTRY] = entry
+    ;(c as unknown as WithEntry)[ENTRY] = entry
     ctx.log.push(entry)
     await next()
     entry.status = c.res.status
   })
 
-  // Scripted answers for the next matching requests.
+  // Scripted answers for the next matching requests, before the token check.
   app.use('/api/*', async (c, next) => {
-    const at = script.findIndex((s) => (!s.path || c.req.path.startsWith(s.path)) && (!s.method || s.method === c.req.method))
+    const at = script.findIndex((answer) => matches(answer, c))
     if (at < 0) return next()
     const answer = script[at]
     answer.times = (answer.times ?? 1) - 1
     if (answer.times <= 0) script.splice(at, 1)
-    if (answer.delay) await sleep(answer.delay)
-    if (answer.noAnswer) {
-      await sleep(120_000)
-      return c.body(null, 504)
-    }
-    if (answer.body !== undefined) {
-      return typeof answer.body === 'string'
-        ? c.text(answer.body, (answer.status ?? 200) as 200)
-        : c.json(answer.body, (answer.status ?? 200) as 200)
-    }
-    if (answer.status !== undefined || answer.code !== undefined) {
-      return c.json({ code: answer.code ?? 0, msg: answer.msg ?? '', data: null }, (answer.status ?? 200) as 200)
-    }
-    return next()
+    return (await scriptedResponse(c, answer, ctx)) ?? next()
   })
 
   // Everything outside /api/anon/ needs a token this server issued.
   app.use('/api/*', async (c, next) => {
-    if (c.req.path.startsWith('/api/anon/')) return next()
+    if (c.req.path.startsWith(ANON_PREFIX)) return next()
     if (!ctx.userIdOf(c)) return c.json({ code: 401, msg: '请登录', data: null }, 401)
     return next()
   })
 
-  app.get('/__mock/log', (c) => c.json(ctx.log))
+  // ?path= keeps the entries whose path starts with it, ?method= those of one method
+  app.get('/__mock/log', (c) => {
+    const path = c.req.query('path')
+    const method = c.req.query('method')?.toUpperCase()
+    return c.json(ctx.log.filter((entry) => (!path || entry.path.startsWith(path)) && (!method || entry.method === method)))
+  })
   app.post('/__mock/reset', (c) => {
     ctx.log.length = 0
     ctx.tokens.clear()
@@ -118,8 +171,7 @@ export async function createMockApp() {
     return c.json({ ok: true })
   })
   app.post('/__mock/session', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { userId?: string }
-    const userId = body.userId ?? 'M0001'
+    const { userId = DEMO_USER_ID } = (await ctx.bodyOf(c)) as { userId?: string }
     return c.json({ token: ctx.issueToken(userId), userId })
   })
 

@@ -1,5 +1,6 @@
 // What every route module of the stand-in API gets.
 import type { Context, Hono } from 'hono'
+import type { FieldCipher } from './cipher'
 
 export interface LoggedRequest {
   at: number
@@ -14,14 +15,21 @@ export interface LoggedRequest {
   status?: number
 }
 
+/** The next answer(s) a test wants; POST /__mock/script takes one or a list. */
 export interface ScriptedAnswer {
   /** only requests whose path starts with this (default: any request under /api) */
   path?: string
   method?: string
+  /** HTTP status of the scripted answer (default 200) */
   status?: number
+  /** an envelope with this code and msg */
   code?: number | string
   msg?: string
-  /** raw body to send instead of an envelope */
+  /** the envelope's business data (code 0 unless `code` is given) */
+  data?: unknown
+  /** send `data` enciphered in `encryptData`, with `data` null */
+  encrypted?: boolean
+  /** raw body to send instead of an envelope (a text is sent as text) */
   body?: unknown
   /** milliseconds before answering (the real answer, or the scripted one) */
   delay?: number
@@ -38,6 +46,8 @@ export interface MockUser {
   [field: string]: unknown
 }
 
+export type RequestBody = Record<string, unknown>
+
 export interface MockContext {
   /** the request log, newest last */
   log: LoggedRequest[]
@@ -51,10 +61,14 @@ export interface MockContext {
   entryOf(c: Context): LoggedRequest | undefined
   /** runs on every POST /__mock/reset: modules put their seed data back */
   onReset(fn: () => void): void
-  cipher: {
-    encrypt(text: string): string
-    decrypt(hex: string): string
-  }
+  cipher: FieldCipher
+  /** the JSON body as an object ({} when there is none) */
+  bodyOf(c: Context): Promise<RequestBody>
+  /**
+   * Deciphers the named fields of a body (absent or null stays null) and records
+   * them in the request's log entry; undefined when a field is not our cipher text.
+   */
+  decipherFields(c: Context, body: RequestBody, names: string[]): Record<string, string | null> | undefined
 }
 
 export type RouteModule = (app: Hono, ctx: MockContext) => void

@@ -1,8 +1,14 @@
 import type { Context } from 'hono'
+import type { FieldCipher } from './cipher'
 
 /** The platform's answer envelope. */
 export function ok(c: Context, data?: unknown) {
   return c.json({ code: 0, msg: 'SUCCESS', data: data ?? null })
+}
+
+/** A success whose business data travel enciphered in `encryptData`. */
+export function okEncrypted(c: Context, cipher: FieldCipher, data: unknown) {
+  return c.json({ code: 0, msg: 'SUCCESS', data: null, encryptData: cipher.encrypt(JSON.stringify(data ?? null)) })
 }
 
 export function fail(c: Context, msg: string, code = 9999) {

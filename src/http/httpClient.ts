@@ -1,0 +1,204 @@
+// Every call to the platform's API: the environment's base URL before the path,
+// the session token in "iToken", and one examination of the answer that shows
+// exactly one message for every failure.
+import { platform } from '@/platform'
+import type { HttpMethod, HttpRequest, PickedFile, RawResponse, UploadRequest } from '@/platform'
+import { config } from '@/commons/config'
+import { go } from '@/commons/go'
+import { infoBox } from '@/commons/infoBox'
+import { createLogger, scrub } from '@/commons/logger'
+import { session } from '@/commons/session'
+import { appConfig } from '@/pages.config'
+import { decryptData } from './cipher'
+import type { RecordId } from './types/common'
+import type { BizResult, ResponseBody } from './types/envelope'
+
+export type { RecordId }
+
+const LOADING_DELAY_MS = 200
+
+const HTTP_MESSAGES = {
+  signIn: '请登录',
+  server: '服务器异常',
+  network: '请求网络异常',
+} as const
+
+/** Fields of a request: the query of a GET, the JSON body of every other method. */
+export type RequestData = object
+
+/** What a call rejects with when no usable answer came; it never holds the request or its header. */
+export class RequestFailure extends Error {
+  override name = 'RequestFailure'
+}
+
+const logger = createLogger('http/httpClient')
+
+type LoadingState = 'waiting' | 'overlay' | 'finished'
+
+type Examined<T> = { ok: true; result: BizResult<T> } | { ok: false; body: unknown }
+
+function isSuccessCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  // compared by value: "0" succeeds, "" and a missing code do not
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+}
+
+function isEmptyData(data: unknown): boolean {
+  return data === undefined || data === null || data === false || data === 0 || data === ''
+}
+
+function signInAgain(): void {
+  session.token(null, true)
+  void infoBox.showErrorToast(HTTP_MESSAGES.signIn).then(() => go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH))
+}
+
+/** Rows 1-3 show their message and refuse; rows 4-5 succeed; anything that throws is a network failure. */
+function examine<T>({ statusCode, data: body }: RawResponse): Examined<T> {
+  if (statusCode === 401) {
+    signInAgain()
+    return { ok: false, body }
+  }
+  if (statusCode !== 200) {
+    void infoBox.showErrorToast(HTTP_MESSAGES.server)
+    return { ok: false, body }
+  }
+  if (body === null || body === undefined) throw new Error('the answer has no body')
+  const envelope: ResponseBody = typeof body === 'object' ? body : {}
+  if (!isSuccessCode(envelope.code)) {
+    void infoBox.showToast(envelope.msg === undefined || envelope.msg === null ? '' : String(envelope.msg))
+    return { ok: false, body }
+  }
+  const code = envelope.code as number | string
+  const { data, encryptData } = envelope
+  if (isEmptyData(data) && encryptData !== undefined && encryptData !== null && encryptData !== '') {
+    if (typeof encryptData !== 'string') throw new Error('encryptData is not text')
+    return { ok: true, result: { bizData: decryptData<T>(encryptData), code } }
+  }
+  return { ok: true, result: { bizData: data as T, code } }
+}
+
+function requestFailure(failure: unknown): RequestFailure {
+  const reason = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : 'no answer'
+  return new RequestFailure(String(scrub(reason)))
+}
+
+/**
+ * Runs `send` with the delayed loading overlay and examines its answer: resolves
+ * with the BizResult, or rejects after exactly one message.
+ * `what` names the request in the log ("GET /api/x").
+ */
+export async function wrapRequest<T>(showLoading: boolean, send: () => Promise<RawResponse>, what = ''): Promise<BizResult<T>> {
+  let state: LoadingState = 'waiting'
+  if (showLoading) {
+    // never cancelled: it only acts while this request is still waiting
+    setTimeout(() => {
+      if (state !== 'waiting') return
+      state = 'overlay'
+      infoBox.showLoading()
+    }, LOADING_DELAY_MS)
+  }
+  const finish = () => {
+    if (state === 'overlay') infoBox.hideLoading()
+    state = 'finished'
+  }
+
+  let examined: Examined<T>
+  try {
+    const answer = await send()
+    finish()
+    examined = examine<T>(answer)
+  } catch (failure) {
+    finish()
+    const rejection = requestFailure(failure)
+    logger.warn('request failed:', what, rejection)
+    void infoBox.showErrorToast(HTTP_MESSAGES.network)
+    throw rejection
+  }
+  if (!examined.ok) throw examined.body
+  return examined.result
+}
+
+function fieldText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** GET fields as a percent-encoded query; fields without a value (undefined, null) are left out. */
+function queryString(data?: RequestData): string {
+  return Object.entries(data ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(fieldText(value))}`)
+    .join('&')
+}
+
+function withQuery(path: string, data?: RequestData): string {
+  const query = queryString(data)
+  if (!query) return path
+  return path + (path.includes('?') ? '&' : '?') + query
+}
+
+/** path + "/" + the id, percent-encoded as one segment. */
+export function pathWithId(path: string, id: RecordId): string {
+  return `${path}/${encodeURIComponent(String(id))}`
+}
+
+function urlOf(path: string): string {
+  return config.env.QUORVANE_BASE_URL + path
+}
+
+function tokenHeader(): Record<string, string> {
+  return { [config.tokenKey]: session.token() }
+}
+
+export const httpClient = {
+  req<T = unknown>(path: string, data?: RequestData, method: HttpMethod = 'GET', showLoading = true): Promise<BizResult<T>> {
+    const isGet = method === 'GET'
+    const request: HttpRequest = {
+      url: urlOf(isGet ? withQuery(path, data) : path),
+      method,
+      header: isGet ? tokenHeader() : { ...tokenHeader(), 'Content-Type': 'application/json' },
+      data: isGet ? undefined : (data ?? {}),
+      timeout: appConfig.networkTimeout.request,
+    }
+    return wrapRequest<T>(showLoading, () => platform.http.request(request), `${method} ${path}`)
+  },
+
+  list<T = unknown>(path: string, params?: RequestData): Promise<BizResult<T>> {
+    return httpClient.req<T>(path, params, 'GET')
+  },
+
+  add<T = unknown>(path: string, data?: RequestData): Promise<BizResult<T>> {
+    return httpClient.req<T>(path, data, 'POST')
+  },
+
+  getById<T = unknown>(path: string, id: RecordId): Promise<BizResult<T>> {
+    return httpClient.req<T>(pathWithId(path, id), {}, 'GET')
+  },
+
+  updateById<T = unknown>(path: string, id: RecordId, data?: RequestData): Promise<BizResult<T>> {
+    return httpClient.req<T>(pathWithId(path, id), data, 'PUT')
+  },
+
+  delById<T = unknown>(path: string, id: RecordId): Promise<BizResult<T>> {
+    return httpClient.req<T>(pathWithId(path, id), {}, 'DELETE')
+  },
+
+  /** Multipart upload of a picked file as the field "file"; the answer text is parsed as JSON before it is examined. */
+  upload<T = unknown>(path: string, formData: Record<string, string>, file: PickedFile, showLoading = true): Promise<BizResult<T>> {
+    const request: UploadRequest = {
+      url: urlOf(path),
+      file,
+      name: 'file',
+      formData,
+      header: tokenHeader(),
+      timeout: appConfig.networkTimeout.uploadFile,
+    }
+    return wrapRequest<T>(
+      showLoading,
+      async () => {
+        const answer = await platform.http.upload(request)
+        return { statusCode: answer.statusCode, data: JSON.parse(answer.data) as unknown }
+      },
+      `UPLOAD ${path}`,
+    )
+  },
+}
