@@ -1,0 +1,18 @@
+// Opening advert and web links: only http(s) addresses leave the app's pages.
+import { go } from '@/commons/go'
+
+export const AD_PAGE_PATH = '/pages/adH5/adH5'
+
+export function isWebLink(url: string | null | undefined): url is string {
+  return !!url && /^https?:\/\/\S+$/i.test(url.trim())
+}
+
+/**
+ * Pushes the ad page with the link encoded, so "&" or "#" in it arrive whole
+ * (the ad page decodes it once). False when there is nothing to open.
+ */
+export function openAdvertLink(linkUrl: string | null | undefined): boolean {
+  if (!isWebLink(linkUrl)) return false
+  go.to(AD_PAGE_PATH, { url: encodeURIComponent(linkUrl) })
+  return true
+}

@@ -1,0 +1,4 @@
+export interface ZDetailsSwitchProps {
+  title?: string
+  subTitle?: string
+}
