@@ -17,6 +17,8 @@ export interface NavigateOptions {
   url: string
   /** listeners for events the opened page sends through its channel */
   events?: Record<string, (data: unknown) => void>
+  /** called once the page is open, with the opener's end of the channel (to send to the opened page) */
+  success?: (result: { eventChannel: EventChannel }) => void
 }
 
 export interface EventChannel {

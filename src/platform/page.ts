@@ -1,0 +1,16 @@
+// Page life-cycle hooks, the host-page API and the opener's event channel.
+export {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  useOpenerEventChannel,
+  usePageHost,
+  type PageHost,
+  type PageScrollEvent,
+} from './router/hooks'

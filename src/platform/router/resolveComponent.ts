@@ -1,0 +1,25 @@
+// Route -> page component: src/<route path>.vue, loaded on first use; a route
+// without a file gets the placeholder page.
+import { markRaw, type Component } from 'vue'
+import type { RouteRecord } from '@/pages.types'
+import { KIT_PREFIX, kitLoaders, type ComponentLoader } from './routeTable'
+
+// Children of a page live in components/ folders and are imported by the page itself.
+const pageLoaders = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '/src/pageDevice/**/*.vue',
+  '/src/pagesSub/**/*.vue',
+  '!/src/**/components/**',
+])
+
+const loadPlaceholder: ComponentLoader = () => import('./PlaceholderPage.vue')
+
+export function loaderOf(route: RouteRecord): ComponentLoader | undefined {
+  if (route.path.startsWith(KIT_PREFIX)) return kitLoaders[`/src/kit-gallery/${route.path.slice(KIT_PREFIX.length)}.vue`]
+  return pageLoaders[`/src/${route.path}.vue`]
+}
+
+export async function resolvePageComponent(route: RouteRecord): Promise<Component> {
+  const load = loaderOf(route) ?? loadPlaceholder
+  return markRaw((await load()).default)
+}
