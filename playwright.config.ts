@@ -4,8 +4,17 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 
-export const PREVIEW_URL = 'http://localhost:4173'
-export const MOCK_API_URL = 'http://localhost:9216'
+// scripts/e2e.mjs sets these (per E2E_SLOT); the defaults are the usual ports.
+const env = process.env
+const APP_PORT = env.E2E_APP_PORT ?? '4173'
+const MOCK_API_PORT = env.E2E_MOCK_PORT ?? '9216'
+const STORAGE_PORT = env.E2E_STORAGE_PORT ?? '9217'
+const OUT_DIR = env.E2E_OUT_DIR ?? 'dist-e2e'
+
+export const PREVIEW_URL = `http://localhost:${APP_PORT}`
+export const MOCK_API_URL = `http://localhost:${MOCK_API_PORT}`
+/** the stand-in object-storage host of the picture upload */
+export const STORAGE_URL = `http://localhost:${STORAGE_PORT}`
 
 /** CHROMIUM_PATH, else `chromium` on PATH. */
 function chromiumPath(): string {
@@ -25,7 +34,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '*.spec.ts',
-  outputDir: 'test-results/artifacts',
+  outputDir: `test-results/artifacts-${OUT_DIR}`,
   // one mock-api serves every test: one test at a time
   workers: 1,
   fullyParallel: false,
@@ -33,7 +42,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
+  reporter: [['list'], ['json', { outputFile: env.E2E_REPORT ?? 'test-results/e2e-report.json' }]],
   use: {
     baseURL: PREVIEW_URL,
     browserName: 'chromium',
@@ -53,13 +62,13 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx mock-api/src/main.ts',
       url: `${MOCK_API_URL}/api/anon/siteInfos`,
-      env: { MOCK_API_PORT: '9216' },
+      env: { MOCK_API_PORT, MOCK_STORAGE_PORT: STORAGE_PORT },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       // --bypass-lock: a developer's own preview of the project may be running beside the tests
-      command: 'node_modules/.bin/vite preview --outDir dist-e2e --port 4173 --strictPort --bypass-lock',
+      command: `node_modules/.bin/vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort --bypass-lock`,
       url: PREVIEW_URL,
       reuseExistingServer: false,
       timeout: 30_000,
