@@ -196,6 +196,11 @@ export interface LocationService {
 export interface WebviewService {
   /** the origin whose messages a web view page accepts */
   originOf(url: string): string
+  /**
+   * Hands on the messages a shown page posts, only when they come from its own
+   * window (`frame()`) and from the origin of `url`; returns the unsubscribe.
+   */
+  listen(frame: () => Window | null | undefined, url: string, handler: (data: unknown) => void): () => void
 }
 
 export interface PushMessageEvent {
