@@ -15,13 +15,20 @@ export const kitLoaders: Record<string, ComponentLoader> = isE2E
   ? import.meta.glob<{ default: Component }>('/src/kit-gallery/*.vue')
   : {}
 
+/** gallery pages that try the kit's own navigation bar */
+const KIT_CUSTOM_BAR_PAGES = new Set(['kitFrame'])
+
 function kitRoute(file: string): RouteRecord {
   const name = file.replace(/^.*\//, '').replace(/\.vue$/, '')
   return {
     path: KIT_PREFIX + name,
     component: name,
     // gallery pages try lists and bars, which need the page events
-    style: { navigationBarTitleText: name, enablePullDownRefresh: true },
+    style: {
+      navigationBarTitleText: name,
+      enablePullDownRefresh: true,
+      ...(KIT_CUSTOM_BAR_PAGES.has(name) ? { navigationStyle: 'custom' as const } : {}),
+    },
     isEntry: false,
     isTabBar: false,
     isQuit: false,
