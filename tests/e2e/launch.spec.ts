@@ -45,7 +45,7 @@ test('the business-assistant flag false hides the "商城" tab', async ({ page, 
   await open()
   await app.waitForTop(HOME)
   await expect(page.locator('.dovrix-tabbar__item:visible')).toHaveText(['首页', '订单', '我的'])
-  await expect(page.getByRole('button', { name: '商城' })).toBeHidden()
+  await expect(page.getByRole('tab', { name: '商城' })).toBeHidden()
   await shot('launch-mall-tab-hidden')
 })
 
