@@ -67,7 +67,7 @@ export function demoUserById(sysUserId: string | undefined): DemoUser | undefine
   return demoUsers.find((user) => user.sysUserId === sysUserId)
 }
 
-function demoUserByPhone(phone: string): DemoUser | undefined {
+export function demoUserByPhone(phone: string): DemoUser | undefined {
   return demoUsers.find((user) => user.telphone === phone)
 }
 
@@ -88,12 +88,16 @@ function smsKey(phone: string, smsType: SmsType) {
   return `${smsType}:${phone}`
 }
 
+/** The code matches one sent to this phone for this use, not yet used nor expired; it stays usable. */
+export function hasSmsCode(phone: string, smsType: SmsType, code: string): boolean {
+  const expiresAt = sentCodes.get(smsKey(phone, smsType))
+  return !!expiresAt && expiresAt >= Date.now() && code === SMS_TEST_CODE
+}
+
 /** True once per sent code: the code matches one sent to this phone for this use and not yet used. */
 export function takeSmsCode(phone: string, smsType: SmsType, code: string): boolean {
-  const key = smsKey(phone, smsType)
-  const expiresAt = sentCodes.get(key)
-  if (!expiresAt || expiresAt < Date.now() || code !== SMS_TEST_CODE) return false
-  sentCodes.delete(key)
+  if (!hasSmsCode(phone, smsType, code)) return false
+  sentCodes.delete(smsKey(phone, smsType))
   return true
 }
 

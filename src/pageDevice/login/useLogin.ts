@@ -5,14 +5,14 @@ import { formRules, type FormRules, type ValidatableForm } from '@/commons/formR
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { session } from '@/commons/session'
-import { timer } from '@/commons/timer'
-import { getCurrentUser, getSiteInfos, sendSmsCode } from '@/http/apiManager'
+import { useSmsCode } from '@/commons/useSmsCode'
+import { getCurrentUser, getSiteInfos } from '@/http/apiManager'
 import { encryptField } from '@/http/cipher'
 import { httpClient } from '@/http/httpClient'
 import type { BizResult } from '@/http/types/envelope'
 import type { DefaultConfig } from '@/http/types/mchConfig'
 import type { SiteInfos } from '@/http/types/user'
-import type { CaptchaVerifyData, QuorvaneCaptchaExpose } from '@/components/QuorvaneCaptcha/types'
+import type { QuorvaneCaptchaExpose } from '@/components/QuorvaneCaptcha/types'
 import type { ZAgreeExpose } from '@/components/ZAgree/types'
 
 export type LoginType = 'pwd' | 'sms'
@@ -35,8 +35,6 @@ export interface LoginFormData {
 /** The SMS-code field shows only for these numbers; the send control takes formRules.regexp.mobile. */
 export const SMS_CODE_FIELD_PHONE = /^1[3-9]\d{9}$/
 export const LOGIN_TYPE_APP = 'APP'
-export const SEND_MSG_TEXT = '发送验证码'
-export const SMS_COUNTDOWN_SECONDS = 60
 
 /** Listed in screen order: the first empty field on screen is the one toasted. */
 export const loginRules: FormRules = {
@@ -87,11 +85,14 @@ export function useLogin(parts: LoginParts) {
   const loginType = ref<LoginType>('pwd')
   const isShowPwd = ref(false)
   const isShowSafetyCode = ref(false)
-  const allowSendMsgFlag = ref(true)
-  const sendMsgText = ref(SEND_MSG_TEXT)
   const isSelectedAgreement = ref(false)
   const siteInfos = ref<Partial<SiteInfos>>(storedSiteInfos())
   const formData = reactive<LoginFormData>({ username: '', pwd: '', safetyCode: '', loginPhone: '', smsCode: '' })
+  const { allowSendMsgFlag, sendMsgText, tapSendMsg, onCaptchaSuccess } = useSmsCode({
+    smsType: 'auth',
+    phone: () => formData.loginPhone,
+    captcha: parts.captcha,
+  })
   // a sign-in on its way: a second tap waits for it
   let signingIn = false
 
@@ -113,37 +114,6 @@ export function useLogin(parts: LoginParts) {
   // ---- mode
   function toggleLoginType() {
     loginType.value = loginType.value === 'pwd' ? 'sms' : 'pwd'
-  }
-
-  // ---- SMS code
-  function tapSendMsg() {
-    if (!allowSendMsgFlag.value) return
-    if (!formRules.regexp.mobile.test(formData.loginPhone)) {
-      void infoBox.showToast('请输入正确的手机号')
-      return
-    }
-    parts.captcha.value?.show()
-  }
-
-  function countDown(remaining: number) {
-    if (remaining > 0) {
-      sendMsgText.value = `${remaining}s后可重新发送`
-      return
-    }
-    sendMsgText.value = SEND_MSG_TEXT
-    allowSendMsgFlag.value = true
-  }
-
-  async function onCaptchaSuccess(captcheCheckData: CaptchaVerifyData) {
-    allowSendMsgFlag.value = false
-    try {
-      await sendSmsCode(formData.loginPhone, 'auth', captcheCheckData)
-    } catch {
-      allowSendMsgFlag.value = true
-      return
-    }
-    void infoBox.showSuccessToast('验证码发送成功')
-    timer.startTimeoutTask(1, SMS_COUNTDOWN_SECONDS, countDown)
   }
 
   // ---- sign-in
