@@ -3,7 +3,7 @@ import { ent } from '@/commons/ent'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { session } from '@/commons/session'
-import { SIGN_IN_FIRST, type NavItem } from '@/components/QuorvaneNavigation/types'
+import { SIGN_IN_FIRST, type NavItem } from './types'
 
 /** Entries without an entitlement, or whose entitlement the user holds, in list order. */
 export function shownEntries(list: readonly NavItem[]): NavItem[] {
