@@ -177,11 +177,20 @@ const AD_COLORS: Record<string, string> = { 'ad-1': '#FF8A3D', 'ad-2': '#2980FD'
 /** Fields matched by a part of their text; every other filter must equal the field. */
 const TEXT_FILTERS = new Set(['storeName', 'appName', 'realname', 'qrcAlias', 'deviceName', 'trmName', 'mbrName', 'title'])
 const PAGING = new Set(['pageNumber', 'pageSize'])
+/** Search fields that match a part of any of these fields. */
+const UNION_FILTERS: Record<string, string[]> = {
+  unionStoreInfo: ['storeName', 'storeId'],
+  unionSearchId: ['appId', 'appName'],
+  appSearchData: ['deviceName', 'deviceNo', 'qrcAlias', 'qrcId'],
+  unionQueryParam: ['mbrName', 'mbrTel', 'rechargeRecordId', 'hid'],
+}
 
 function filtered<T extends object>(c: Context, rows: T[]): T[] {
   const filters = Object.entries(c.req.query()).filter(([key, value]) => !PAGING.has(key) && value !== '')
   return rows.filter((row) =>
     filters.every(([key, value]) => {
+      const union = UNION_FILTERS[key]
+      if (union) return union.some((name) => String((row as Record<string, unknown>)[name] ?? '').includes(value))
       const field = (row as Record<string, unknown>)[key]
       if (field === undefined) return true
       return TEXT_FILTERS.has(key) ? String(field).includes(value) : String(field) === value
@@ -195,8 +204,9 @@ function page<T extends object>(c: Context, rows: T[]) {
 
 // ---------------------------------------------------------------- routes
 
-const register: RouteModule = (app, ctx) => {
-  const db = {
+/** A fresh copy of every seeded resource. */
+function seedAll() {
+  return {
     stores: seedStores(),
     apps: seedApps(),
     passages: seedPassages(),
@@ -209,21 +219,13 @@ const register: RouteModule = (app, ctx) => {
     accountHistory: seedAccountHistory(),
     adverts: seedAdverts(),
   }
-  ctx.onReset(() => {
-    Object.assign(db, {
-      stores: seedStores(),
-      apps: seedApps(),
-      passages: seedPassages(),
-      sysUsers: seedSysUsers(),
-      qrCodes: seedQrCodes(),
-      devices: seedDevices(),
-      terminals: seedTerminals(),
-      members: seedMembers(),
-      rechargeRecords: seedRechargeRecords(),
-      accountHistory: seedAccountHistory(),
-      adverts: seedAdverts(),
-    })
-  })
+}
+
+/** The seeded records; other route files read and change them (a reset puts the seed back). */
+export const db = seedAll()
+
+const register: RouteModule = (app, ctx) => {
+  ctx.onReset(() => Object.assign(db, seedAll()))
 
   const storeOf = (c: Context, { logo, hasDirector, ...store }: (typeof db.stores)[number]) => ({ ...store, storeLogo: picture(c, logo) })
   const withAvatar = <T extends { avatarUrl?: string }>(c: Context, row: T): T => ({ ...row, avatarUrl: picture(c, row.avatarUrl) })
@@ -261,7 +263,7 @@ const register: RouteModule = (app, ctx) => {
   app.get('/api/mch/payPassages', (c) => {
     const appId = c.req.query('appId') ?? ''
     const rows = WAYS.map((way) => ({ ...way, isConfig: configuredOf(appId, way.wayCode).length > 0 }))
-    const wanted = c.req.query('wayName') ?? ''
+    const wanted = c.req.query('wayName') ?? c.req.query('wayCode') ?? ''
     return ok(c, listPage(rows.filter((way) => way.wayName.includes(wanted) || way.wayCode.includes(wanted)), pageQueryOf(c)))
   })
 

@@ -8,7 +8,7 @@ import type { RouteModule } from '../context'
 
 const SEED_DAY_COUNT: DayCount = { payAmount: 1_286_350, payCount: 86, refundAmount: 12_800, refundCount: 3 }
 
-const SEED_ARTICLES: SysArticle[] = [
+export const SEED_ARTICLES: SysArticle[] = [
   { articleId: 301, title: '春节期间结算安排通知', articleType: 1, publisher: '运营中心', content: '<p>春节期间结算顺延至节后首个工作日。</p>', createdAt: '2026-12-20 10:00:00' },
   { articleId: 302, title: '收银台新版本上线', articleType: 1, publisher: '产品部', content: '<p>快捷收银支持扫码枪。</p>', createdAt: '2026-12-12 09:30:00' },
   { articleId: 303, title: '关于防范电信诈骗的提醒', articleType: 1, publisher: '风控部', content: '<p>请勿向陌生人透露验证码。</p>', createdAt: '2026-12-01 15:20:00' },
