@@ -1,0 +1,23 @@
+// The password-change requests; every password leaves enciphered field by field.
+import { encryptField } from '@/http/cipher'
+import { httpClient } from '@/http/httpClient'
+import type { BizResult } from '@/http/types/envelope'
+
+/** true when the present pay password must be proved first */
+export function hasSipwValidate(): Promise<BizResult<boolean | null>> {
+  return httpClient.req<boolean | null>('/api/mchConfig/hasSipwValidate')
+}
+
+/** true when the pay password is right */
+export function validateSipw(originalPwd: string): Promise<BizResult<boolean>> {
+  return httpClient.req<boolean>('/api/mchConfig/mchSipwValidate', { originalPwd: encryptField(originalPwd) }, 'POST')
+}
+
+export function updateSipw(originalPwd: string, confirmPwd: string): Promise<BizResult<unknown>> {
+  return httpClient.req('/api/mchConfig/mchSipw', { originalPwd: encryptField(originalPwd), confirmPwd: encryptField(confirmPwd) }, 'PUT')
+}
+
+/** the new password goes once, as the confirmation */
+export function modifyLoginPwd(originalPwd: string, confirmPwd: string): Promise<BizResult<unknown>> {
+  return httpClient.req('/api/current/modifyPwd', { originalPwd: encryptField(originalPwd), confirmPwd: encryptField(confirmPwd) }, 'PUT')
+}
