@@ -2,60 +2,15 @@
 // mock-api: the slider captcha solved for real, the SMS code, the enciphered
 // fields as mock-api saw them, and signing in with what was set.
 import type { Page } from '@playwright/test'
-import { MOCK_API_URL } from '../../playwright.config'
-import { expect, test, type AppDriver, type LoggedRequest, type MockApi } from './fixtures'
+import { expect, test, type AppDriver } from './fixtures'
+import { CIPHER_TEXT, DEMO, HOME_ROUTE, LOGIN_ROUTE, SMS_TEST_CODE, entries, openSignIn, solveCaptcha, tapLogin } from './signinHelpers'
 
-const LOGIN_ROUTE = 'pageDevice/login/index'
 const REGISTER_ROUTE = 'pageDevice/login/register'
 const FORGET_ROUTE = 'pageDevice/login/forgetPassword'
 const SET_NEW_ROUTE = 'pageDevice/login/setNewPassword'
-const HOME_ROUTE = 'pages/index/index'
-const DEMO = { loginName: 'demo01', password: 'Demo@123456', phone: '13800138000' }
-const SMS_TEST_CODE = '888888'
-const CIPHER_TEXT = /^(?:[0-9a-f]{32})+$/
-
-type Entry = LoggedRequest & { deciphered?: Record<string, unknown> }
-
-interface Ctx {
-  page: Page
-  app: AppDriver
-  mockApi: MockApi
-  open(hash?: string, options?: { signedIn?: boolean }): Promise<void>
-}
-
-/** Signed out, on the sign-in page. */
-async function openSignIn({ app, mockApi, open }: Ctx) {
-  // the launch asks for the mall flag before any token exists: answered so its 401 does not relaunch
-  await mockApi.script({ path: '/api/sysConfigs/isInfoAssistant', code: 0 })
-  await open(`/${LOGIN_ROUTE}`, { signedIn: false })
-  await app.waitForTop(LOGIN_ROUTE)
-}
-
-async function entries(mockApi: MockApi, path: string): Promise<Entry[]> {
-  return ((await mockApi.log()) as Entry[]).filter((entry) => entry.path === path)
-}
 
 function field(page: Page, name: string) {
   return page.locator(`.dovrix-page--top input[name="${name}"]`)
-}
-
-/** Drags the slider block onto the gap of the puzzle mock-api issued last. */
-async function solveCaptcha(page: Page) {
-  await expect(page.locator('.verify-slider__picture')).toBeVisible()
-  const { gapX } = (await (await page.request.get(`${MOCK_API_URL}/__mock/captcha/last`)).json()) as { gapX: number }
-  const panel = (await page.locator('.verify-slider__panel').boundingBox())!
-  const block = (await page.locator('.verify-slider__block').boundingBox())!
-  const dx = (gapX * panel.width) / 310
-  const x = block.x + block.width / 2
-  const y = block.y + block.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await expect(page.getByText('请完成安全验证')).toBeHidden()
 }
 
 async function signInWithPassword(page: Page, app: AppDriver, loginName: string, password: string) {
@@ -63,7 +18,7 @@ async function signInWithPassword(page: Page, app: AppDriver, loginName: string,
   await app.top().locator('.quorvane-checkbox').tap()
   await field(page, 'username').fill(loginName)
   await field(page, 'pwd').fill(password)
-  await page.locator('.login-submit__button').tap()
+  await tapLogin(page)
   await app.waitForTop(HOME_ROUTE)
 }
 

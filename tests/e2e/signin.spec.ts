@@ -2,50 +2,23 @@
 // captcha checked by the server, and the enciphered fields as mock-api saw them.
 import type { Page } from '@playwright/test'
 import { MOCK_API_URL } from '../../playwright.config'
-import { expect, test, type AppDriver, type LoggedRequest, type MockApi } from './fixtures'
+import { expect, test, type AppDriver } from './fixtures'
+import {
+  CIPHER_TEXT,
+  DEMO,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  SMS_TEST_CODE,
+  currentGap,
+  dragTo,
+  entries,
+  openSignIn,
+  tapLogin,
+  toasts,
+  type Entry,
+} from './signinHelpers'
 
-const LOGIN_ROUTE = 'pageDevice/login/index'
-const HOME_ROUTE = 'pages/index/index'
-const DEMO = { loginName: 'demo01', password: 'Demo@123456', phone: '13800138000' }
 const MFA = { loginName: 'mfa01', password: 'Demo@123456', safetyCode: '246810' }
-const SMS_TEST_CODE = '888888'
-const CIPHER_TEXT = /^(?:[0-9a-f]{32})+$/
-
-type Entry = LoggedRequest & { deciphered?: Record<string, unknown> }
-
-interface Ctx {
-  page: Page
-  app: AppDriver
-  mockApi: MockApi
-  open(hash?: string, options?: { signedIn?: boolean }): Promise<void>
-}
-
-/** Opens the sign-in page signed out and records every toast the app shows. */
-async function openSignIn({ page, app, mockApi, open }: Ctx) {
-  // the launch asks for the mall flag before any token exists; answered here so
-  // its 401 does not relaunch the page while the test types
-  await mockApi.script({ path: '/api/sysConfigs/isInfoAssistant', code: 0 })
-  await open(`/${LOGIN_ROUTE}`, { signedIn: false })
-  await app.waitForTop(LOGIN_ROUTE)
-  await page.evaluate(() => {
-    const feedback = window.__dovrix!.platform.feedback
-    const show = feedback.showToast.bind(feedback)
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    feedback.showToast = (options) => {
-      seen.push(options.title)
-      show(options)
-    }
-  })
-}
-
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
-
-async function entries(mockApi: MockApi, path: string): Promise<Entry[]> {
-  return ((await mockApi.log()) as Entry[]).filter((entry) => entry.path === path)
-}
 
 /** Every field went enciphered, and mock-api deciphered it to what was typed. */
 function expectEnciphered(entry: Entry, typed: Record<string, string | null>) {
@@ -62,10 +35,6 @@ async function tickAgreement(page: Page) {
   await page.locator('.quorvane-checkbox').tap()
 }
 
-async function tapLogin(page: Page) {
-  await page.locator('.login-submit__button').tap()
-}
-
 async function expectSignedIn(page: Page, app: AppDriver) {
   await app.waitForTop(HOME_ROUTE)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -76,34 +45,8 @@ async function expectSignedIn(page: Page, app: AppDriver) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('uploadImgSize'))).not.toBeNull()
 }
 
-/** Drags the slider block by dx CSS px with one finger. */
-async function touchDrag(page: Page, dx: number) {
-  const block = (await page.locator('.verify-slider__block').boundingBox())!
-  const x = block.x + block.width / 2
-  const y = block.y + block.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** How far to drag to put the piece at `gapX` px of the picture, shown at its drawn width. */
-async function dragTo(page: Page, gapX: number) {
-  const panel = (await page.locator('.verify-slider__panel').boundingBox())!
-  await touchDrag(page, (gapX * panel.width) / 310)
-}
-
-async function currentGap(page: Page): Promise<number> {
-  await expect(page.locator('.verify-slider__picture')).toBeVisible()
-  const answer = await page.request.get(`${MOCK_API_URL}/__mock/captcha/last`)
-  return ((await answer.json()) as { gapX: number }).gapX
-}
-
 test('password sign-in with the demo account lands on the home page with "iToken" stored', async ({ page, app, mockApi, open, shot }) => {
-  await openSignIn({ page, app, mockApi, open })
+  await openSignIn({ page, app, mockApi, open }, { recordToasts: true })
   await shot('signin-password')
   await page.locator('input[name="username"]').fill(DEMO.loginName)
   await page.locator('input[name="pwd"]').fill(DEMO.password)
@@ -125,7 +68,7 @@ test('password sign-in with the demo account lands on the home page with "iToken
 })
 
 test('a wrong password shows the server\'s message once and stores nothing', async ({ page, app, mockApi, open }) => {
-  await openSignIn({ page, app, mockApi, open })
+  await openSignIn({ page, app, mockApi, open }, { recordToasts: true })
   await tickAgreement(page)
   await page.locator('input[name="username"]').fill(DEMO.loginName)
   await page.locator('input[name="pwd"]').fill('wrong-password')
@@ -141,7 +84,7 @@ test('a wrong password shows the server\'s message once and stores nothing', asy
 })
 
 test('an account that asks for the safety code signs in with it', async ({ page, app, mockApi, open }) => {
-  await openSignIn({ page, app, mockApi, open })
+  await openSignIn({ page, app, mockApi, open }, { recordToasts: true })
   await tickAgreement(page)
   await page.locator('input[name="username"]').fill(MFA.loginName)
   await page.locator('input[name="pwd"]').fill(MFA.password)
@@ -157,7 +100,7 @@ test('an account that asks for the safety code signs in with it', async ({ page,
 })
 
 test('the SMS road: slider checked by the server, one SMS per verification, countdown, sign-in with the code', async ({ page, app, mockApi, open, shot }) => {
-  await openSignIn({ page, app, mockApi, open })
+  await openSignIn({ page, app, mockApi, open }, { recordToasts: true })
   await tickAgreement(page)
   await page.getByText('短信验证码登录').tap()
   await page.locator('input[name="loginPhone"]').fill(DEMO.phone)

@@ -1,6 +1,6 @@
 // The sign-in page: its checks in their order, the enciphered request fields,
 // the SMS road behind the captcha, and the session writes after a token arrives.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createCipher } from '../../mock-api/src/cipher'
 import LoginPage from '@/pageDevice/login/index.vue'
@@ -9,9 +9,8 @@ import { config } from '@/commons/config'
 import type { CurrentUser, SiteInfos } from '@/http/types/user'
 import selectIcon from '@/static/login/select.svg'
 import selectedIcon from '@/static/login/selected.svg'
+import { SMS_CODE_ROUTES, useFakeServer } from './helpers/fakeServer'
 import { useTestPlatform } from './helpers/testPlatform'
-
-type Handler = (data: Record<string, unknown> | undefined, method: string) => unknown
 
 const req = vi.hoisted(() => vi.fn())
 vi.mock('@/http/httpClient', () => ({ httpClient: { req } }))
@@ -19,10 +18,6 @@ vi.mock('@/http/httpClient', () => ({ httpClient: { req } }))
 const t = useTestPlatform()
 const cipher = createCipher(config.encryptKey)
 let wrapper: VueWrapper | undefined
-/** the stand-in server: path -> answer (a thrown error is a failed request) */
-let routes: Record<string, Handler>
-/** every request, in order */
-let sent: { path: string; data?: Record<string, unknown>; method: string }[]
 
 const site: SiteInfos = {
   companyName: 'Dovrix',
@@ -45,25 +40,14 @@ const user: CurrentUser = {
   entIdList: ['ENT_MCH_STORE'],
 }
 
-beforeEach(() => {
-  sent = []
-  routes = {
-    '/api/anon/siteInfos': () => site,
-    '/api/anon/auth/validate': () => ({ isMFA: false, iToken: 'T1' }),
-    '/api/anon/auth/phoneCode': () => ({ isMFA: false, iToken: 'T2' }),
-    '/api/current/user': () => user,
-    '/api/defaultConfig': () => ({ applymentImgUploadSize: 2048 }),
-    '/api/anon/sms/code': () => null,
-    // the captcha box only needs to open here
-    '/api/anon/captcha/puzzle': () => new Promise(() => {}),
-  }
-  req.mockImplementation(async (path: string, data?: Record<string, unknown>, method = 'GET') => {
-    sent.push({ path, data, method })
-    const handler = routes[path]
-    if (!handler) throw new Error(`no route ${path}`)
-    return { bizData: await handler(data, method), code: 0 }
-  })
-})
+const { routes, sent, paths } = useFakeServer(req, () => ({
+  '/api/anon/siteInfos': () => site,
+  '/api/anon/auth/validate': () => ({ isMFA: false, iToken: 'T1' }),
+  '/api/anon/auth/phoneCode': () => ({ isMFA: false, iToken: 'T2' }),
+  '/api/current/user': () => user,
+  '/api/defaultConfig': () => ({ applymentImgUploadSize: 2048 }),
+  ...SMS_CODE_ROUTES,
+}))
 
 afterEach(() => {
   wrapper?.unmount()
@@ -78,10 +62,6 @@ async function mountPage() {
   wrapper = mount(LoginPage, { attachTo: document.body })
   await flushPromises()
   return wrapper
-}
-
-function paths() {
-  return sent.map((request) => request.path)
 }
 
 function toasts() {

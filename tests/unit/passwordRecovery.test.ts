@@ -12,10 +12,9 @@ import setNewPassword from '@/pageDevice/login/setNewPassword.vue'
 import QuorvaneCaptcha from '@/components/QuorvaneCaptcha/QuorvaneCaptcha.vue'
 import type { PwdRules } from '@/http/types/mchConfig'
 import type { CurrentUserInfo } from '@/http/types/user'
+import { SMS_CODE_ROUTES, useFakeServer } from './helpers/fakeServer'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
-
-type Handler = (data: Record<string, unknown> | undefined) => unknown
 
 const req = vi.hoisted(() => vi.fn())
 vi.mock('@/http/httpClient', () => ({ httpClient: { req } }))
@@ -40,24 +39,11 @@ const ENTRY: RouteRecord = { path: 'tab/a', component: 'a', style: { navigationS
 const ROUTES = [ENTRY, ...pageRoutes.filter((route) => route.path === FORGET || route.path === SET_NEW)]
 
 let mounted: MountedStack | null = null
-let routes: Record<string, Handler>
-let sent: { path: string; data?: Record<string, unknown>; method: string }[]
-
-beforeEach(() => {
-  sent = []
-  routes = {
-    '/api/anon/cipher/pwdRulesRegexp': () => RULE,
-    '/api/anon/sms/code': () => null,
-    '/api/anon/cipher/retrieve': () => null,
-    '/api/anon/captcha/puzzle': () => new Promise(() => {}),
-  }
-  req.mockImplementation(async (path: string, data?: Record<string, unknown>, method = 'GET') => {
-    sent.push({ path, data, method })
-    const handler = routes[path]
-    if (!handler) throw new Error(`no route ${path}`)
-    return { bizData: await handler(data), code: 0 }
-  })
-})
+const { routes, sent, paths } = useFakeServer(req, () => ({
+  '/api/anon/cipher/pwdRulesRegexp': () => RULE,
+  '/api/anon/cipher/retrieve': () => null,
+  ...SMS_CODE_ROUTES,
+}))
 
 afterEach(() => {
   mounted?.wrapper.unmount()
@@ -76,7 +62,6 @@ async function openPage(url: string) {
   return mounted
 }
 
-const paths = () => sent.map((request) => request.path)
 const retrieves = () => sent.filter((request) => request.path === '/api/anon/cipher/retrieve')
 const toasts = () => t.feedback.toasts.map((toast) => toast.title)
 const input = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)

@@ -1,7 +1,7 @@
 // The registration page: its checks in their order with their texts, the server's
 // password rule applied as a search, the enciphered registration request, and
 // the SMS road that locks the phone field.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createCipher } from '../../mock-api/src/cipher'
 import RegisterPage from '@/pageDevice/login/register.vue'
@@ -9,9 +9,8 @@ import QuorvaneCaptcha from '@/components/QuorvaneCaptcha/QuorvaneCaptcha.vue'
 import { config } from '@/commons/config'
 import { compilePasswordRule, usePasswordRules } from '@/commons/usePasswordRules'
 import type { PwdRules } from '@/http/types/mchConfig'
+import { SMS_CODE_ROUTES, useFakeServer } from './helpers/fakeServer'
 import { useTestPlatform } from './helpers/testPlatform'
-
-type Handler = (data: Record<string, unknown> | undefined) => unknown
 
 const req = vi.hoisted(() => vi.fn())
 vi.mock('@/http/httpClient', () => ({ httpClient: { req } }))
@@ -22,26 +21,12 @@ const RULE: PwdRules = { regexpRules: '^(?=.*[A-Za-z])(?=.*\\d).{8,16}$', errTip
 const GOOD = { mchName: 'Dovrix小店', pwd: 'Abc12345', confirmPwd: 'Abc12345', inviteCode: '', phone: '13700137000', code: '888888' }
 
 let wrapper: VueWrapper | undefined
-/** the stand-in server: path -> answer (a thrown error is a refusal whose message has shown) */
-let routes: Record<string, Handler>
-let sent: { path: string; data?: Record<string, unknown>; method: string }[]
-
-beforeEach(() => {
-  sent = []
-  routes = {
-    '/api/anon/cipher/pwdRulesRegexp': () => RULE,
-    '/api/anon/sms/code': () => null,
-    '/api/anon/register/mchRegister': () => null,
-    // the captcha box only needs to open here
-    '/api/anon/captcha/puzzle': () => new Promise(() => {}),
-  }
-  req.mockImplementation(async (path: string, data?: Record<string, unknown>, method = 'GET') => {
-    sent.push({ path, data, method })
-    const handler = routes[path]
-    if (!handler) throw new Error(`no route ${path}`)
-    return { bizData: await handler(data), code: 0 }
-  })
-})
+// a handler that throws stands for a refusal whose message has shown
+const { routes, sent, paths } = useFakeServer(req, () => ({
+  '/api/anon/cipher/pwdRulesRegexp': () => RULE,
+  '/api/anon/register/mchRegister': () => null,
+  ...SMS_CODE_ROUTES,
+}))
 
 afterEach(() => {
   wrapper?.unmount()
@@ -58,7 +43,6 @@ async function mountPage() {
   return wrapper
 }
 
-const paths = () => sent.map((request) => request.path)
 const toasts = () => t.feedback.toasts.map((toast) => toast.title)
 const input = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
 const sendControl = () => document.querySelector<HTMLElement>('.register-form__send')!
