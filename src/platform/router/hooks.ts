@@ -88,6 +88,8 @@ export interface PageHost {
   onReachBottom(handler: () => unknown): () => void
   onPageScroll(handler: (event: PageScrollEvent) => unknown): () => void
   stopPullDownRefresh(): void
+  /** scrolls the host page to `top` px */
+  pageScrollTo(top: number): void
 }
 
 const detachedRoute: RouteRecord = { path: '', component: '', style: {}, isEntry: false, isTabBar: false, isQuit: false }
@@ -101,7 +103,7 @@ export function usePageHost(): PageHost {
   if (!context) {
     warn('usePageHost() outside a page: its events never come')
     const none = () => () => undefined
-    return { route: detachedRoute, query: {}, onPullDownRefresh: none, onReachBottom: none, onPageScroll: none, stopPullDownRefresh() {} }
+    return { route: detachedRoute, query: {}, onPullDownRefresh: none, onReachBottom: none, onPageScroll: none, stopPullDownRefresh() {}, pageScrollTo() {} }
   }
   const { page, stack } = context
   const instance = getCurrentInstance()
@@ -117,6 +119,7 @@ export function usePageHost(): PageHost {
     onReachBottom: (handler) => subscribe('reachBottom', handler),
     onPageScroll: (handler) => subscribe('pageScroll', handler),
     stopPullDownRefresh: () => stack.stopPullDownRefresh(page),
+    pageScrollTo: (top) => page.scrollTo(top),
   }
 }
 

@@ -49,6 +49,8 @@ export interface OpenPage {
   /** within the reach-bottom distance at the last scroll */
   atBottom: boolean
   pullDown: { phase: PullDownPhase; distance: number }
+  /** scrolls the page's own scroller; set by its layer */
+  scrollTo(top: number): void
 }
 
 const EVENT_NAMES: readonly PageEventName[] = ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll']
@@ -63,6 +65,7 @@ export function createOpenPage(route: RouteRecord, url: string, query: Query, co
     url,
     query,
     component,
+    scrollTo() {},
     channel,
     own,
     subscribers: { pullDownRefresh: [], reachBottom: [], pageScroll: [] },

@@ -47,6 +47,7 @@ export function usePageHost(): PageHost {
     onPullDownRefresh: (fn) => subscribe(subscribers.pullDownRefresh, fn),
     onReachBottom: (fn) => subscribe(subscribers.reachBottom, fn),
     onPageScroll: (fn) => subscribe(subscribers.pageScroll, fn),
+    pageScrollTo: () => {},
     stopPullDownRefresh: () => {
       fakePage.stops += 1
     },
