@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
 import type { MainChart } from '@/http/types/home'
-import { getMainChart } from '@/pages/index/components/homeApi'
+import { getMainChart } from '@/http/homeApi'
 import { platform } from '@/platform'
 
 export interface MchInfoRow {

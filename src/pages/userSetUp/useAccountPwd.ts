@@ -7,7 +7,7 @@ import { infoBox } from '@/commons/infoBox'
 import { session } from '@/commons/session'
 import { usePasswordRules } from '@/commons/usePasswordRules'
 import type { CallPhoneExpose } from './components/callPhoneTypes'
-import { modifyLoginPwd } from './passwordRequests'
+import { modifyLoginPwd } from '@/http/passwordApi'
 
 export interface AccountPwdFormData {
   originalPwd: string

@@ -4,7 +4,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import type { ZPasswordInputExpose } from '@/components/ZPasswordInput/types'
-import { hasSipwValidate, updateSipw, validateSipw } from './passwordRequests'
+import { hasSipwValidate, updateSipw, validateSipw } from '@/http/passwordApi'
 
 export type PayPasswordStep = 1 | 2 | 3
 

@@ -7,7 +7,7 @@ import { infoBox } from '@/commons/infoBox'
 import { createLogger } from '@/commons/logger'
 import { session } from '@/commons/session'
 import type { SignerRegisterRequest, SignerUserType } from '@/http/types/home'
-import { contractReq, getMainChart } from './homeApi'
+import { contractReq, getMainChart } from '@/http/homeApi'
 
 const log = createLogger('pages/index/components/Signing')
 

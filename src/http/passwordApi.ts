@@ -1,7 +1,7 @@
 // The password-change requests; every password leaves enciphered field by field.
-import { encryptField } from '@/http/cipher'
-import { httpClient } from '@/http/httpClient'
-import type { BizResult } from '@/http/types/envelope'
+import { encryptField } from './cipher'
+import { httpClient } from './httpClient'
+import type { BizResult } from './types/envelope'
 
 /** true when the present pay password must be proved first */
 export function hasSipwValidate(): Promise<BizResult<boolean | null>> {

@@ -1,7 +1,7 @@
 // The requests of the home dashboard and its signing gate.
-import { httpClient } from '@/http/httpClient'
-import { getNoLoading } from '@/http/apiManager'
-import type { BizResult } from '@/http/types/envelope'
+import { httpClient } from './httpClient'
+import { getNoLoading } from './apiManager'
+import type { BizResult } from './types/envelope'
 import type {
   ContractCreated,
   ContractRequest,
@@ -10,7 +10,7 @@ import type {
   PayDayCount,
   SignerAuthLink,
   SignerRegisterRequest,
-} from '@/http/types/home'
+} from './types/home'
 
 /** Sent without the loading overlay: the ten-second refresh never covers the screen. */
 export function getPayDayCount(queryDateRange: string): Promise<BizResult<PayDayCount>> {
