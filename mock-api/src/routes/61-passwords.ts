@@ -9,10 +9,13 @@ import { PWD_RULES } from './12-register'
 
 // ---------------------------------------------------------------- seed data
 
+/** The demo merchant's pay password until it is changed. */
+export const DEMO_PAY_PASSWORD = '123456'
+
 /** Pay passwords by merchant user; null: none set yet, nothing to prove. */
 function seedPayPasswords(): Map<string, string | null> {
   return new Map([
-    ['M0001', '123456'],
+    ['M0001', DEMO_PAY_PASSWORD],
     ['M0002', null],
   ])
 }

@@ -6,9 +6,10 @@ import type { PayOrder, PayOrderState, RefundOrder } from '../../../src/http/typ
 import type { WayCodeType } from '../../../src/http/types/common'
 import { fail, listPage, ok, pageQueryOf } from '../envelope'
 import type { RouteModule } from '../context'
+import { payPasswordOf } from './61-passwords'
 
 /** The demo merchant's six-digit pay password. */
-export const DEMO_PAY_PASSWORD = '123456'
+export { DEMO_PAY_PASSWORD } from './61-passwords'
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
@@ -206,7 +207,7 @@ const register: RouteModule = (app, ctx) => {
     const body = await ctx.bodyOf(c)
     const fields = ctx.decipherFields(c, body, ['refundPassword'])
     if (!fields) return fail(c, '参数解密失败')
-    if (fields.refundPassword !== DEMO_PAY_PASSWORD) return fail(c, '支付密码错误')
+    if (fields.refundPassword !== payPasswordOf(ctx.userIdOf(c))) return fail(c, '支付密码错误')
     if (order.state !== 2 || order.refundState === 2) return fail(c, '订单状态不允许退款')
     const cents = centsOf(body.refundAmount)
     if (!(cents > 0)) return fail(c, '退款金额有误')
