@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getPwdRulesRegexp } from '@/http/apiManager'
 import type { PwdRules } from '@/http/types/mchConfig'
+import { infoBox } from './infoBox'
 import { createLogger } from './logger'
 
 const log = createLogger('commons/usePasswordRules')
@@ -50,5 +51,18 @@ export function usePasswordRules() {
     return passwordRules.value.test(password)
   }
 
-  return { passwordRules, passwordRulesText, loadPasswordRules, passes }
+  /** A new password and its repetition both keep the rule and are the same; false after one toast. */
+  function newPasswordsAccepted(password: string, again: string): boolean {
+    if (!passes(password) || !passes(again)) {
+      void infoBox.showToast(passwordRulesText.value)
+      return false
+    }
+    if (password !== again) {
+      void infoBox.showToast('两次密码输入不一致')
+      return false
+    }
+    return true
+  }
+
+  return { passwordRules, passwordRulesText, loadPasswordRules, passes, newPasswordsAccepted }
 }

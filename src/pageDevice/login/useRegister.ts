@@ -62,7 +62,7 @@ export function useRegister(parts: RegisterParts) {
   const siteInfos = ref<Partial<SiteInfos>>(session.siteInfos() || {})
   const isSelectedAgreement = ref(false)
   const sms = useSmsCode({ smsType: 'register', phone: () => formData.phone, captcha: parts.captcha })
-  const { passwordRulesText, loadPasswordRules, passes } = usePasswordRules()
+  const { loadPasswordRules, newPasswordsAccepted } = usePasswordRules()
   // a registration on its way: a second tap waits for it
   let registering = false
 
@@ -78,15 +78,7 @@ export function useRegister(parts: RegisterParts) {
     } catch {
       return false
     }
-    if (!passes(formData.pwd) || !passes(formData.confirmPwd)) {
-      void infoBox.showToast(passwordRulesText.value)
-      return false
-    }
-    if (formData.pwd !== formData.confirmPwd) {
-      void infoBox.showToast('两次密码输入不一致')
-      return false
-    }
-    return true
+    return newPasswordsAccepted(formData.pwd, formData.confirmPwd)
   }
 
   async function register() {

@@ -35,7 +35,7 @@ export function useSetNewPassword(parts: SetNewPasswordParts) {
   // ---- state
   const formData = reactive<SetNewPasswordFormData>({ pwd: '', newPwd: '' })
   const params = ref<RecoveryParams>({ phone: '', code: '' })
-  const { passwordRulesText, loadPasswordRules, passes } = usePasswordRules()
+  const { loadPasswordRules, newPasswordsAccepted } = usePasswordRules()
   // a change on its way: a second tap waits for it
   let saving = false
 
@@ -51,15 +51,7 @@ export function useSetNewPassword(parts: SetNewPasswordParts) {
     } catch {
       return false
     }
-    if (!passes(formData.pwd) || !passes(formData.newPwd)) {
-      void infoBox.showToast(passwordRulesText.value)
-      return false
-    }
-    if (formData.pwd !== formData.newPwd) {
-      void infoBox.showToast('两次密码输入不一致')
-      return false
-    }
-    return true
+    return newPasswordsAccepted(formData.pwd, formData.newPwd)
   }
 
   async function confirm() {

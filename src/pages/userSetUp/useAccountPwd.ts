@@ -36,7 +36,7 @@ export function useAccountPwd(parts: AccountPwdParts) {
   // ---- state
   const formData = reactive<AccountPwdFormData>({ originalPwd: '', newPwd: '', confirmPwd: '' })
   const user = session.userInfo()
-  const { passwordRulesText, loadPasswordRules, passes } = usePasswordRules()
+  const { loadPasswordRules, newPasswordsAccepted } = usePasswordRules()
   // a change on its way: a second tap waits for it
   let saving = false
 
@@ -56,15 +56,7 @@ export function useAccountPwd(parts: AccountPwdParts) {
     } catch {
       return false
     }
-    if (!passes(formData.newPwd) || !passes(formData.confirmPwd)) {
-      void infoBox.showToast(passwordRulesText.value)
-      return false
-    }
-    if (formData.newPwd !== formData.confirmPwd) {
-      void infoBox.showToast('两次密码输入不一致')
-      return false
-    }
-    return true
+    return newPasswordsAccepted(formData.newPwd, formData.confirmPwd)
   }
 
   async function confirm() {
