@@ -78,13 +78,13 @@ const seedApps: Seed<MchApp> = () => [
   { appId: 'APP0003', appName: '会员小程序', state: 0, defaultFlag: 0, createdAt: '2026-06-30 09:15:00' },
 ]
 
-const WAYS: PayPassage[] = [
-  { wayCode: 'WX_JSAPI', wayName: '微信公众号' },
-  { wayCode: 'WX_BAR', wayName: '微信条码' },
-  { wayCode: 'ALI_JSAPI', wayName: '支付宝生活号' },
-  { wayCode: 'ALI_BAR', wayName: '支付宝条码' },
-  { wayCode: 'YSF_BAR', wayName: '云闪付条码' },
-  { wayCode: 'UP_QR', wayName: '银联二维码' },
+const WAYS: (PayPassage & { wayType: string })[] = [
+  { wayCode: 'WX_JSAPI', wayName: '微信公众号', wayType: 'WECHAT' },
+  { wayCode: 'WX_BAR', wayName: '微信条码', wayType: 'WECHAT' },
+  { wayCode: 'ALI_JSAPI', wayName: '支付宝生活号', wayType: 'ALIPAY' },
+  { wayCode: 'ALI_BAR', wayName: '支付宝条码', wayType: 'ALIPAY' },
+  { wayCode: 'YSF_BAR', wayName: '云闪付条码', wayType: 'YSFPAY' },
+  { wayCode: 'UP_QR', wayName: '银联二维码', wayType: 'UNIONPAY' },
 ]
 
 type Channel = Omit<PayInterface, 'icon' | 'configState'> & { iconName: string; ways: string[] }
@@ -264,10 +264,16 @@ const register: RouteModule = (app, ctx) => {
     const appId = c.req.query('appId') ?? ''
     const rows = WAYS.map((way) => ({ ...way, isConfig: configuredOf(appId, way.wayCode).length > 0 }))
     const wanted = c.req.query('wayName') ?? c.req.query('wayCode') ?? ''
-    return ok(c, listPage(rows.filter((way) => way.wayName.includes(wanted) || way.wayCode.includes(wanted)), pageQueryOf(c)))
+    const wayType = c.req.query('wayType') ?? ''
+    const matching = rows.filter((way) => (way.wayName.includes(wanted) || way.wayCode.includes(wanted)) && (!wayType || way.wayType === wayType))
+    return ok(c, listPage(matching, pageQueryOf(c)))
   })
 
-  app.get('/api/sysUsers', (c) => page(c, db.sysUsers.map((user) => withAvatar(c, user))))
+  app.get('/api/sysUsers', (c) => {
+    // isNotHasType2=1 leaves out the type-2 accounts
+    const users = c.req.query('isNotHasType2') === '1' ? db.sysUsers.filter((user) => Number(user.userType) !== 2) : db.sysUsers
+    return page(c, users.map((user) => withAvatar(c, user)))
+  })
   app.get('/api/mchQrCodes', (c) => page(c, db.qrCodes))
   app.get('/api/store/device', (c) => page(c, db.devices))
   app.get('/api/mchTerminals', (c) => page(c, db.terminals))
