@@ -43,6 +43,8 @@ export interface RouterService {
   navigateBack(options?: { delta?: number }): Promise<void>
   getCurrentPages(): PageRecord[]
   getLaunchOptions(): LaunchOptions
+  /** changes the platform bar's title of the top page */
+  setNavigationBarTitle(options: { title: string }): void
 }
 
 export interface TabBarService {

@@ -348,6 +348,18 @@ describe('platform bars', () => {
     expect(bar?.querySelector('.dovrix-navbar__title')?.textContent ?? null).toBe(title)
   })
 
+  it('changes the title of the top page only', async () => {
+    const { stack, layer } = open()
+    await stack.launch()
+    await stack.router.navigateTo({ url: '/page/one' })
+    await stack.router.navigateTo({ url: '/page/two' })
+    stack.router.setNavigationBarTitle({ title: '修改应用名称' })
+    await flushPromises()
+    const title = (path: string) => layer(path)!.querySelector('.dovrix-navbar__title')?.textContent
+    expect(title('page/two')).toBe('修改应用名称')
+    expect(title('page/one')).toBe('一')
+  })
+
   it('shows the back arrow only with a page below, and it goes back', async () => {
     const { stack, layer, routes } = open()
     await stack.launch()

@@ -51,6 +51,8 @@ export interface OpenPage {
   pullDown: { phase: PullDownPhase; distance: number }
   /** scrolls the page's own scroller; set by its layer */
   scrollTo(top: number): void
+  /** the platform bar's title: the route's, until the page sets another */
+  bar: { title: string }
 }
 
 const EVENT_NAMES: readonly PageEventName[] = ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll']
@@ -73,6 +75,7 @@ export function createOpenPage(route: RouteRecord, url: string, query: Query, co
     unloaded: false,
     atBottom: false,
     pullDown: shallowReactive({ phase: 'idle', distance: 0 }),
+    bar: shallowReactive({ title: route.style.navigationBarTitleText ?? '' }),
   }
 }
 

@@ -230,6 +230,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
       launchOptions ??= readLaunchOptions()
       return { ...launchOptions, query: { ...launchOptions.query } }
     },
+
+    setNavigationBarTitle({ title }) {
+      if (top.value) top.value.bar.title = title
+    },
   }
 
   function entryUrl(): ParsedUrl {

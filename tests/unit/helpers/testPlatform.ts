@@ -32,6 +32,7 @@ export function fakeRouter(calls: RouterCall[] = []): RouterService & { calls: R
     async navigateBack(options) { calls.push({ type: 'navigateBack', delta: options?.delta ?? 1 }) },
     getCurrentPages: () => stack.map((url, id) => ({ id, route: url.replace(/^\//, '').split('?')[0], options: {} })),
     getLaunchOptions: () => ({ path: 'pages/index/index', query: {} }),
+    setNavigationBarTitle() {},
   }
 }
 
