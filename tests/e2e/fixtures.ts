@@ -10,27 +10,10 @@ import { MOCK_API_URL } from '../../playwright.config'
 export { expect }
 
 /** What a test can tell mock-api; see mock-api/src/app.ts (/__mock/ routes). */
-export interface ScriptedAnswer {
-  path?: string
-  method?: string
-  status?: number
-  code?: number
-  msg?: string
-  body?: unknown
-  delay?: number
-  noAnswer?: boolean
-  times?: number
-}
+import type { LoggedRequest, ScriptedAnswer } from '../../mock-api/src/context'
 
-export interface LoggedRequest {
-  at: number
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  hadToken: boolean
-  status?: number
-}
+// one definition of what mock-api logs and takes as a scripted answer
+export type { LoggedRequest, ScriptedAnswer } from '../../mock-api/src/context'
 
 export interface MockApi {
   /** scripts the next matching answers */
