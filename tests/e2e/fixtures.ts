@@ -6,15 +6,14 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type {} from '../../src/platform/router/testHooks'
 import type { PageRecord } from '../../src/platform/types'
 import { MOCK_API_URL } from '../../playwright.config'
+import type { LoggedRequest, ScriptedAnswer } from '../../mock-api/src/context'
 
 export { expect }
 
-/** What a test can tell mock-api; see mock-api/src/app.ts (/__mock/ routes). */
-import type { LoggedRequest, ScriptedAnswer } from '../../mock-api/src/context'
-
 // one definition of what mock-api logs and takes as a scripted answer
-export type { LoggedRequest, ScriptedAnswer } from '../../mock-api/src/context'
+export type { LoggedRequest, ScriptedAnswer }
 
+/** What a test can tell mock-api; see mock-api/src/app.ts (/__mock/ routes). */
 export interface MockApi {
   /** scripts the next matching answers */
   script(answer: ScriptedAnswer | ScriptedAnswer[]): Promise<void>

@@ -7,7 +7,7 @@ const DETAIL_ROUTE = 'pages/order/orderDetail'
 const REFUND_ROUTE = 'pages/order/refund'
 const PAY_PASSWORD = '123456'
 
-type Entry = LoggedRequest & { deciphered?: Record<string, unknown> }
+type Entry = LoggedRequest
 
 async function orderListQueries(mockApi: MockApi): Promise<Record<string, string>[]> {
   return (await mockApi.log()).filter((entry) => entry.method === 'GET' && entry.path === '/api/payOrder').map((entry) => entry.query)

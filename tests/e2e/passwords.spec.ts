@@ -22,7 +22,7 @@ const SITE = {
   shareImgUrl: '',
 }
 
-type Entry = LoggedRequest & { deciphered?: Record<string, unknown> }
+type Entry = LoggedRequest
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 

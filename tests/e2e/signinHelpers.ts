@@ -12,7 +12,7 @@ export const SMS_TEST_CODE = '888888'
 export const CIPHER_TEXT = /^(?:[0-9a-f]{32})+$/
 
 /** A request as mock-api logged it, with the enciphered fields it deciphered. */
-export type Entry = LoggedRequest & { deciphered?: Record<string, unknown> }
+export type Entry = LoggedRequest
 
 export interface Ctx {
   page: Page
