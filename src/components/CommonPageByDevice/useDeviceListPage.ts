@@ -1,0 +1,40 @@
+// A kind's list page: reloads on the kind's list event, opens the bind form by
+// scan or by hand from the bind menu.
+import { useTemplateRef } from 'vue'
+import { go } from '@/commons/go'
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/page'
+import type { MenuItem, ZSinglePopupExpose } from '../ZSinglePopup/types'
+import { scanText } from './deviceScan'
+import type { CommonPageByDeviceExpose, DeviceBindKind } from './types'
+
+const scannedDeviceNo = async (text: string) => ({ deviceNo: encodeURIComponent(text) })
+
+export function useDeviceListPage(kind: DeviceBindKind) {
+  // the page names its shell "shellRef" and its bind menu "bindMenuRef"
+  const shellRef = useTemplateRef<CommonPageByDeviceExpose>('shellRef')
+  const bindMenuRef = useTemplateRef<ZSinglePopupExpose>('bindMenuRef')
+
+  const reload = () => shellRef.value?.refTable()
+  platform.events.on(kind.listEvent, reload)
+  onUnload(() => platform.events.off(kind.listEvent, reload))
+
+  function openBindMenu(): void {
+    bindMenuRef.value?.open()
+  }
+
+  async function bindByScan(): Promise<void> {
+    const text = await scanText()
+    if (text === undefined) return
+    // a failed look-up has shown its own message
+    const query = await (kind.queryOfScan ?? scannedDeviceNo)(text).catch(() => undefined)
+    if (query) go.to(kind.bindPage, query)
+  }
+
+  function onBindMenu(entry: MenuItem): void {
+    if (entry.value === 'scanCode') void bindByScan()
+    else if (entry.value === 'handBind') go.to(kind.bindPage)
+  }
+
+  return { openBindMenu, onBindMenu }
+}
