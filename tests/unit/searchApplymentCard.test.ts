@@ -37,7 +37,7 @@ describe('MchApplymentRender', () => {
     expect(row.find('.mch-applyment-render__icon').attributes('style')).toContain('background: rgb(9, 187, 7)')
     expect(row.text()).toContain('Dovrix示范商贸有限公司')
     expect(row.text()).toContain('2026-12-10 10:20:00')
-    expect(row.find('.mch-applyment-render__state').text()).toBe('进件成功')
+    expect(row.find('.mch-applyment-render__state').text()).toBe('已开通')
     expect(row.findAll('.mch-applyment-render__line').map((line) => line.text())).toEqual(['进件渠道微信官方', '进件单号A1001'])
   })
 

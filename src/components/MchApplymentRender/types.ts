@@ -7,15 +7,16 @@ export interface ApplymentStateLook {
 }
 
 export const APPLYMENT_STATES: Readonly<Record<number, ApplymentStateLook>> = {
-  0: { text: '草稿', color: '#999999' },
-  1: { text: '审核中', color: '#2980FD' },
-  2: { text: '进件成功', color: '#17BB76' },
-  3: { text: '驳回待修改', color: '#FF5B4C' },
-  4: { text: '待验证', color: '#FF8A3D' },
-  5: { text: '待签约', color: '#FF8A3D' },
-  6: { text: '签约中', color: '#2980FD' },
-  7: { text: '等待预审', color: '#7B5CFA' },
-  8: { text: '预审拒绝', color: '#FF5B4C' },
+  0: { text: '草稿', color: '#D9D9D9' },
+  1: { text: '审核中', color: '#FFCC66' },
+  2: { text: '已开通', color: '#18BC73' },
+  3: { text: '申请被驳回', color: '#FF4D5B' },
+  4: { text: '待验证', color: '#FFCC66' },
+  5: { text: '待签约', color: '#2980FD' },
+  // state 6 shows neither text nor dot
+  6: { text: '', color: '' },
+  7: { text: '等待预审', color: '#FFCC66' },
+  8: { text: '预审拒绝', color: '#FF4D5B' },
 }
 
 /** states whose detail page opens for editing (isView 0) */
