@@ -1,22 +1,12 @@
 // The fixed tables of the account history and the recharge records.
 import { rechargeRecordStateMap } from '@/commons/dict'
+import { BIZ_TYPE_TEXTS } from '@/components/MemberAccountHistoryRender/bizTypes'
 import type { ChoiceEntry } from '@/components/QuorvaneRadioPopupView/types'
 
-export const BIZ_TYPE_TEXTS: Readonly<Record<string, string>> = {
-  1: '支付充值',
-  2: '现金充值',
-  3: '会员消费',
-  4: '消费退款',
-  5: '人工调账',
-}
+export { BIZ_TYPE_TEXTS, bizTypeText } from '@/components/MemberAccountHistoryRender/bizTypes'
 
 /** The payment recharge, whose entry names its recharge order. */
 export const BIZ_TYPE_PAY_RECHARGE = 1
-
-export function bizTypeText(bizType: unknown): string {
-  const key = String(bizType)
-  return Object.prototype.hasOwnProperty.call(BIZ_TYPE_TEXTS, key) ? BIZ_TYPE_TEXTS[key] : '其他'
-}
 
 export const BIZ_TYPE_FILTER: ChoiceEntry[] = [
   { label: '全部业务类型', value: '' },
