@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly QUORVANE_SERVICE_CHAT_URL?: string
   readonly QUORVANE_MAP_KEY?: string
   readonly QUORVANE_PUSH_SSE_URL?: string
+  readonly QUORVANE_RECEIPT_POSTER_BG?: string
+  readonly QUORVANE_MALL_SUB_APP_ID?: string
+  readonly QUORVANE_MALL_PAY_APP_DEEP_LINK?: string
+  readonly QUORVANE_MALL_PAY_APP_DOWNLOAD_URL?: string
   readonly QUORVANE_E2E?: string
 }
 

@@ -1,4 +1,5 @@
 // The app's fixed settings and the current server environment.
+import defaultPosterBg from '@/static/receipt/poster-bg.svg?url'
 
 export const ENV_ENUM = {
   DEVELOPMENT: 'development',
@@ -25,6 +26,14 @@ export interface Config {
   serviceChatUrl: string
   mapKey: string
   pushSseUrl: string
+  /** the mall: WeChat mini-program app id sent with every order */
+  mallSubAppId: string
+  /** the mall: the payment app's start-app deep-link address */
+  mallPayAppDeepLink: string
+  /** the mall: the payment app's download page, opened when the deep link fails */
+  mallPayAppDownloadUrl: string
+  /** background picture of the receipt poster until the server gives one */
+  receiptPosterBg: string
 }
 
 const settings = import.meta.env
@@ -40,4 +49,8 @@ export const config: Config = {
   serviceChatUrl: settings.QUORVANE_SERVICE_CHAT_URL ?? '',
   mapKey: settings.QUORVANE_MAP_KEY ?? '',
   pushSseUrl: settings.QUORVANE_PUSH_SSE_URL ?? '',
+  mallSubAppId: settings.QUORVANE_MALL_SUB_APP_ID ?? '',
+  mallPayAppDeepLink: settings.QUORVANE_MALL_PAY_APP_DEEP_LINK ?? '',
+  mallPayAppDownloadUrl: settings.QUORVANE_MALL_PAY_APP_DOWNLOAD_URL ?? '',
+  receiptPosterBg: settings.QUORVANE_RECEIPT_POSTER_BG || defaultPosterBg,
 }
