@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
 import { addShopCart, listShopCart, listShopGoods } from '@/http/apiManager'
 import type { RecordId } from '@/http/types/common'
-import { getShopConfig, listShopGoodsTypes } from './mallApi'
+import { getShopConfig, listShopGoodsTypes } from '@/http/mallApi'
 import {
   addedToCart,
   BARE_ALL_ENTRY,

@@ -7,7 +7,7 @@ import { infoBox } from '@/commons/infoBox'
 import { listReceivingAddresses, listShopOrders } from '@/http/apiManager'
 import type { ReceivingAddress } from '@/http/types/shop'
 import { platform } from '@/platform'
-import { placeShopOrder } from '../mallApi'
+import { placeShopOrder } from '@/http/mallApi'
 import { defaultAddress, isPaid, linesTotal, payAppDownloadUrl, payDeepLink, placeOrderRequest, type CartLine } from '../mallRules'
 
 export const ADDRESS_PAGE = '/pages/shopping/address/address'

@@ -1,8 +1,8 @@
 // The mall's own requests; the catalogue functions live in the API catalogue.
-import { httpClient, pathWithId, type RecordId } from '@/http/httpClient'
-import type { BizResult, ListPage } from '@/http/types/envelope'
-import type { PlaceOrderRequest, ReceivingAddressBody, SysConfigItem } from '@/http/types/mall'
-import type { ShopGoodsType } from '@/http/types/shop'
+import { httpClient, pathWithId, type RecordId } from './httpClient'
+import type { BizResult, ListPage } from './types/envelope'
+import type { PlaceOrderRequest, ReceivingAddressBody, SysConfigItem } from './types/mall'
+import type { ShopGoodsType } from './types/shop'
 
 const SHOP_CART_PATH = '/api/shopCart'
 const RECEIVING_PATH = '/api/receiving'
