@@ -1,5 +1,6 @@
 // Receipt forms against mock-api: the list behind the switch, the code poster,
 // the form detail, the kind chooser, platform templates and creation.
+import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
 
 const LIST = 'pageDevice/Receipt/Receipt'
@@ -22,8 +23,13 @@ test('the form list: cards with counts, tabs and search filter, ending collectin
   await top.locator('[data-test="receipt-tab-all"]').click()
   await top.locator('[data-test="receipt-search"]').fill('社区')
   await expect(top.locator('[data-test="receipt-card"]')).toHaveCount(1)
-  const lists = (await mockApi.log()).filter((entry) => entry.path === '/api/receiptTemplate')
+  const listRequests = async () => (await mockApi.log()).filter((entry) => entry.path === '/api/receiptTemplate')
+  const lists = await listRequests()
   expect(lists.at(-1)?.query).toMatchObject({ receiptTemplateName: '社区', pageNumber: '1' })
+  // blanks at the ends leave the filters as they are: no reload
+  await top.locator('[data-test="receipt-search"]').fill('社区  ')
+  await page.waitForTimeout(300)
+  expect(await listRequests()).toHaveLength(lists.length)
 
   await top.locator('[data-test="receipt-state"]').click()
   await expect(page.getByText('确定要结束收款单 社区活动报名费 吗？')).toBeVisible()
@@ -48,7 +54,9 @@ test('the code poster: composed from the plate picture, a tab without a code, sa
   await expect(page.locator('[data-test="code-tab-lite"]')).toHaveClass(/active/)
   const download = page.waitForEvent('download')
   await page.locator('[data-test="code-save"]').click()
-  await download
+  // the saved poster is a 400 x 600 PNG (width and height in its header)
+  const png = readFileSync((await (await download).path()) as string)
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 600])
   await expect(page.getByText('图片保存成功，请到手机相册查看')).toBeVisible()
   await page.locator('[data-test="code-close"]').click()
   await expect(page.locator('[data-test="code-modal"]')).toHaveCount(0)

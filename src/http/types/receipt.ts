@@ -83,3 +83,57 @@ export interface ReceiptOrderCount {
 
 /** the plate picture of GET /api/mchQrcShells/viewByQrc/{qrcId} */
 export type QrcShellPicture = string | { qrCodeUrl?: string; url?: string; imageUrl?: string }
+
+/** GET /api/receiptTemplate/viewTemplate/{id}: a platform template with its settings beside its name */
+export interface ReceiptTemplateView {
+  receiptTemplateId?: RecordId
+  receiptTemplateName?: string
+  type?: number
+  fixedAmount?: number
+  /** a list, or its JSON text */
+  rules?: ReceiptRule[] | string
+  chargeItems?: ReceiptChargeItem[]
+  /** read for the items and the questions when the top-level lists are absent */
+  receiptTemplateRules?: { chargeItems?: ReceiptChargeItem[]; rules?: ReceiptRule[] }
+}
+
+/** one name-list entry paid for; only field1..field3 of its extras are shown */
+export interface ReceiptContentListRule {
+  primaryKey: string
+  amount: number
+  extras?: { field1?: string; field2?: string; field3?: string }
+}
+
+/** one charge item paid for */
+export interface ReceiptContentItem {
+  name?: string
+  /** read when name is absent */
+  title?: string
+  quantity?: number
+  amount: number
+}
+
+/** one question with the payer's answers */
+export interface ReceiptContentRule {
+  title: string
+  content?: string[]
+}
+
+/** the parsed receiptContent of a PayOrder: the payer's filled-in form */
+export interface ReceiptContent {
+  type?: number
+  fixedAmount?: number
+  listRules?: ReceiptContentListRule[]
+  chargeItems?: ReceiptContentItem[]
+  rules?: ReceiptContentRule[]
+}
+
+/** POST /api/receiptTemplate/createTemplate */
+export interface NewReceiptTemplate {
+  appId: string
+  receiptTemplateName: string
+  receiptTemplateRules: ReceiptTemplateRules
+  receiptTemplateType: 2
+  state: 1
+  storeId: RecordId
+}

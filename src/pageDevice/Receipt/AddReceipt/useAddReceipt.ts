@@ -1,0 +1,167 @@
+// The creation form: its query, the store and app choices, a template to take
+// over, and the create request.
+import { computed, reactive, ref } from 'vue'
+import { infoBox } from '@/commons/infoBox'
+import { apiMchApps, apiMchStore, restApi } from '@/http/apiManager'
+import { httpClient, pathWithId } from '@/http/httpClient'
+import type { MchApp } from '@/http/types/mchApp'
+import type { ReceiptChargeItem } from '@/http/types/receipt'
+import type { MchStore } from '@/http/types/store'
+import { platform } from '@/platform'
+import type { Query } from '@/platform'
+import { amountModeOf, draftRefusal, newTemplateOf, takeOverTemplate, templateViewOf, type AmountMode, type PageQuestion } from './addReceiptRules'
+
+const ALL_ROWS = { pageSize: '-1' }
+/** the page goes back this long after a create */
+const BACK_AFTER_MS = 1500
+
+function decodedName(text: string | undefined): string {
+  try {
+    return decodeURIComponent(text ?? '')
+  } catch {
+    return text ?? ''
+  }
+}
+
+export function useAddReceipt() {
+  // state
+  const title = ref('')
+  const store = reactive({ storeId: '' as MchStore['storeId'] | '', storeName: '' })
+  const app = reactive({ appId: '', appName: '' })
+  const mode = ref<AmountMode>(0)
+  const fixedAmount = ref('')
+  const chargeItems = ref<ReceiptChargeItem[]>([])
+  const questions = ref<PageQuestion[]>([])
+  const stores = ref<MchStore[]>([])
+  const apps = ref<MchApp[]>([])
+  const templateName = ref('')
+  const appPickerOpen = ref(false)
+  let creating = false
+
+  // derived
+  const draft = computed(() => ({
+    title: title.value,
+    storeId: store.storeId,
+    appId: app.appId,
+    mode: mode.value,
+    fixedAmount: fixedAmount.value,
+    chargeItems: chargeItems.value,
+    questions: questions.value,
+  }))
+
+  // handlers
+  async function loadStores(): Promise<void> {
+    try {
+      const { bizData } = await restApi.list(apiMchStore, ALL_ROWS)
+      stores.value = bizData?.records ?? []
+    } catch {
+      void infoBox.showToast('获取门店列表失败')
+    }
+  }
+
+  async function loadApps(): Promise<void> {
+    try {
+      const { bizData } = await restApi.list(apiMchApps, ALL_ROWS)
+      apps.value = bizData?.records ?? []
+      if (apps.value.length === 0) void infoBox.showToast('暂无可用应用', 2)
+    } catch {
+      apps.value = []
+      void infoBox.showToast('获取应用列表失败，请检查网络', 2)
+    }
+  }
+
+  async function loadTemplate(templateId: string): Promise<void> {
+    let answer
+    try {
+      answer = await httpClient.req<unknown>(pathWithId('/api/receiptTemplate/viewTemplate', templateId))
+    } catch {
+      void infoBox.showToast('获取模板信息失败')
+      return
+    }
+    const takeover = takeOverTemplate(templateViewOf(answer))
+    if (takeover) {
+      if (takeover.mode !== undefined) mode.value = takeover.mode
+      if (takeover.fixedAmount !== undefined) fixedAmount.value = takeover.fixedAmount
+      if (takeover.chargeItems) chargeItems.value = takeover.chargeItems
+      if (takeover.title) title.value = takeover.title
+      if (takeover.questions) questions.value = takeover.questions
+    }
+    void infoBox.showSuccessToast('模板信息已加载')
+  }
+
+  async function start(query: Query): Promise<void> {
+    mode.value = amountModeOf(query.type)
+    if (!query.templateId) {
+      void loadStores()
+      void loadApps()
+      return
+    }
+    templateName.value = decodedName(query.templateName)
+    await Promise.all([loadStores(), loadApps()])
+    await loadTemplate(query.templateId)
+  }
+
+  async function chooseStore(): Promise<void> {
+    if (stores.value.length === 0) {
+      void infoBox.showToast('门店列表为空')
+      return
+    }
+    try {
+      const { tapIndex } = await platform.feedback.showActionSheet({ itemList: stores.value.map((row) => row.storeName) })
+      const picked = stores.value[tapIndex]
+      if (picked) Object.assign(store, { storeId: picked.storeId, storeName: picked.storeName })
+    } catch {
+      // dismissed: nothing changes
+    }
+  }
+
+  async function openAppPicker(): Promise<void> {
+    if (apps.value.length === 0) await loadApps()
+    appPickerOpen.value = true
+  }
+
+  function pickApp(row: MchApp): void {
+    Object.assign(app, { appId: row.appId, appName: row.appName })
+    appPickerOpen.value = false
+    void infoBox.showSuccessToast('选择成功', 1)
+  }
+
+  async function create(): Promise<void> {
+    const refusal = draftRefusal(draft.value)
+    if (refusal) {
+      void infoBox.showToast(refusal)
+      return
+    }
+    if (creating) return
+    creating = true
+    try {
+      await httpClient.req('/api/receiptTemplate/createTemplate', { ...newTemplateOf(draft.value) }, 'POST')
+    } catch {
+      creating = false
+      void infoBox.showToast('创建失败，请重试')
+      return
+    }
+    void infoBox.showSuccessToast('创建成功')
+    // stays busy: the page leaves
+    setTimeout(() => void platform.router.navigateBack().catch(() => undefined), BACK_AFTER_MS)
+  }
+
+  return {
+    title,
+    store,
+    app,
+    mode,
+    fixedAmount,
+    chargeItems,
+    questions,
+    apps,
+    templateName,
+    appPickerOpen,
+    start,
+    loadApps,
+    chooseStore,
+    openAppPicker,
+    pickApp,
+    create,
+  }
+}
