@@ -241,7 +241,7 @@ const ROW_PAGES: [kind: string, rowSelector: string, firstText: string][] = [
   ['faceAd', '.quorvane-table-list-item', '年终大促'],
   ['member', '.member-render', '陈会员'],
   ['rechargeRecord', '.member-record-card', '充值成功'],
-  ['accountHistory', '.member-record-card', '支付充值'],
+  ['accountHistory', '.member-record-card', '会员消费'],
 ]
 
 for (const [kind, rowSelector, firstText] of ROW_PAGES) {

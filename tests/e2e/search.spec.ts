@@ -38,7 +38,7 @@ test('channel applications are found by number and drawn as cards', async ({ app
   await top.locator('[data-test="search-input"]').fill('A2026')
   await top.locator('[data-test="search-button"]').click()
   await expect(top.locator('[data-test="applyment-card"]')).toHaveCount(8)
-  await expect(top.getByText('进件成功')).toBeVisible()
+  await expect(top.getByText('已开通')).toBeVisible()
   await shot('search-applyments')
 })
 
