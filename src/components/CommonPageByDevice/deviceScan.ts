@@ -1,4 +1,5 @@
 // The code scanner as the device pages use it: the text read, or nothing.
+import { decodeOnce } from '@/commons/queryValue'
 import { platform } from '@/platform'
 
 /** Resolves with the text read; undefined when the scan was cancelled or failed. */
@@ -13,10 +14,5 @@ export async function scanText(): Promise<string | undefined> {
 
 /** A scanned text travels encoded in a page query (it may hold "&", "=" or "?"); the form decodes it once. */
 export function decodeQueryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
+  return decodeOnce(value)
 }

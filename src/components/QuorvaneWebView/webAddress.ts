@@ -1,16 +1,13 @@
 // The address a web-view page shows: a query value its opener encoded once,
 // kept only when it is an http(s) address.
+import { decodeOnce } from '@/commons/queryValue'
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/page'
 
 /** Decodes once; absent or malformed text gives "". */
 export function decodeQueryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return ''
-  }
+  // an address that does not decode is not shown at all
+  return decodeOnce(value, '')
 }
 
 /** The text when it is an absolute http or https address, else "" (no javascript:, data:, file: or relative paths). */

@@ -1,5 +1,6 @@
 // The one-field editor: which record and field it changes, the typed text and
 // the save.
+import { decodeOnce } from '@/commons/queryValue'
 import { reactive, ref } from 'vue'
 import { emit } from '@/commons/emit'
 import { ENAME } from '@/commons/eventNames'
@@ -27,14 +28,7 @@ export interface FieldEditTarget {
 }
 
 /** Decodes a query value once; text that does not decode stays as it came. */
-export function decodedOnce(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export const decodedOnce = decodeOnce
 
 export function resourceOf(api: string): string | undefined {
   return Object.hasOwn(EDIT_RESOURCES, api) ? EDIT_RESOURCES[api as EditApi] : undefined

@@ -1,5 +1,6 @@
 // The creation form: its query, the store and app choices, a template to take
 // over, and the create request.
+import { decodeOnce } from '@/commons/queryValue'
 import { computed, reactive, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
 import { apiMchApps, apiMchStore, restApi } from '@/http/apiManager'
@@ -15,13 +16,7 @@ const ALL_ROWS = { pageSize: '-1' }
 /** the page goes back this long after a create */
 const BACK_AFTER_MS = 1500
 
-function decodedName(text: string | undefined): string {
-  try {
-    return decodeURIComponent(text ?? '')
-  } catch {
-    return text ?? ''
-  }
-}
+const decodedName = decodeOnce
 
 export function useAddReceipt() {
   // state

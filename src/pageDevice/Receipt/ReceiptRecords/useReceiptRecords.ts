@@ -1,5 +1,6 @@
 // The payments of one receipt form: the form id and name kept in storage, the
 // banner (total and counts) formed from page 1, and the list's loader.
+import { decodeOnce } from '@/commons/queryValue'
 import { reactive } from 'vue'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
@@ -44,14 +45,7 @@ function storedText(key: string): string {
   return value === '' || value === null || value === undefined ? '' : String(value)
 }
 
-/** URI-decoded; a malformed escape keeps the text as it came. */
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+const decoded = decodeOnce
 
 /** Paid orders (state 2) of the page summed, in cents; an order without amount adds nothing. */
 function paidTotalCents(records: readonly Partial<PayOrder>[]): number {
