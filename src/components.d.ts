@@ -41,6 +41,7 @@ declare module 'vue' {
     QuorvaneCustomNavbar: typeof import('./components/QuorvaneCustomNavbar/QuorvaneCustomNavbar.vue')['default']
     QuorvaneDescview: typeof import('./components/QuorvaneDescview/QuorvaneDescview.vue')['default']
     QuorvaneDescviewItem: typeof import('./components/QuorvaneDescviewItem/QuorvaneDescviewItem.vue')['default']
+    QuorvaneFooterButton: typeof import('./components/QuorvaneFooterButton/QuorvaneFooterButton.vue')['default']
     QuorvaneNavigation: typeof import('./components/QuorvaneNavigation/QuorvaneNavigation.vue')['default']
     QuorvanePopupConfirm: typeof import('./components/QuorvanePopupConfirm/QuorvanePopupConfirm.vue')['default']
     QuorvanePopupInput: typeof import('./components/QuorvanePopupInput/QuorvanePopupInput.vue')['default']
