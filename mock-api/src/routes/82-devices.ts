@@ -45,6 +45,10 @@ const blankPlates: string[] = []
 let nextDeviceId = 18001
 
 const storeNameOf = (storeId: unknown) => db.stores.find((store) => store.storeId === storeId)?.storeName
+/** a real server keeps a printer's settings as JSON text */
+const asJsonText = (value: unknown) => (value === undefined || typeof value === 'string' ? value : JSON.stringify(value))
+/** the maker a new device of each kind gets when the form names none */
+const DEFAULT_PROVIDER: Record<number, string> = { 1: 'zgwl', 2: 'fe', 3: 'wsy', 4: 'lmspay', 7: 'lmspay' }
 const appNameOf = (appId: unknown) => db.apps.find((app) => app.appId === appId)?.appName
 
 /** Yuan text from the form back to cents; absent or empty stays absent. */
@@ -159,8 +163,9 @@ const register: RouteModule = (app, ctx) => {
     if (!body.deviceNo) return fail(c, '设备号不能为空')
     if (db.devices.some((device) => device.deviceNo === body.deviceNo)) return fail(c, '该设备已被绑定')
     const device = {
-      state: 1, provider: 'zgwl', ...body, deviceId: `D${nextDeviceId++}`, storeName: storeNameOf(body.storeId),
-      createdAt: '2026-12-26 10:00:00', deviceParams: JSON.stringify({ deviceNo: body.deviceNo }),
+      state: 1, provider: DEFAULT_PROVIDER[Number(body.deviceType)] ?? 'zgwl', ...body,
+      bizConfigParams: asJsonText(body.bizConfigParams), deviceId: `D${nextDeviceId++}`, storeName: storeNameOf(body.storeId),
+      appName: appNameOf(body.appId), createdAt: '2026-12-26 10:00:00', deviceParams: JSON.stringify({ deviceNo: body.deviceNo }),
     } as StoreDevice
     db.devices.unshift(device)
     return ok(c)
@@ -177,7 +182,9 @@ const register: RouteModule = (app, ctx) => {
     // the device's number and kind are fixed once bound; the plate records are derived
     const { deviceId: _id, deviceNo: _no, deviceType: _type, qrcList: _list, ...changes } = (await ctx.bodyOf(c)) as Partial<StoreDevice>
     Object.assign(device, changes)
+    if (changes.bizConfigParams !== undefined) device.bizConfigParams = asJsonText(changes.bizConfigParams) as StoreDevice['bizConfigParams']
     if (changes.storeId !== undefined) device.storeName = storeNameOf(changes.storeId)
+    if (changes.appId !== undefined) device.appName = appNameOf(changes.appId)
     return ok(c)
   })
 }
