@@ -77,7 +77,7 @@ interface FieldSpec {
   rules: FormRule[]
 }
 
-/** A real Vant form with one field per spec, in that order. */
+/** A real Vant form with one field for each description, in that order. */
 function mountForm(fields: FieldSpec[]): { wrapper: VueWrapper; form: () => FormInstance } {
   const formRef = ref<FormInstance>()
   const Host = defineComponent({
