@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { ENAME } from '@/commons/eventNames'
 import { WAY_TYPES, wayTypeLabel } from '@/pageDevice/appManage/payWayTypes'
 import type { MchApp } from '@/http/types/mchApp'
-import { page, sheetRow, signIn, tap, usePageServer } from './staffApps.fixture'
+import { page, sheetRow, signIn, tap, useStaffAppsServer } from './staffApps.fixture'
 
-const server = usePageServer()
+const server = useStaffAppsServer()
 
 const DETAIL = 'pageDevice/appManage/appDetails'
 const PAY_CONFIG = 'pageDevice/appManage/payConfig'

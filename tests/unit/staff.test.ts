@@ -6,9 +6,9 @@ import { rightRowsOf, rightsFromRules, typeEntriesFor } from '@/pageDevice/staff
 import { staffRequestOf } from '@/pageDevice/staffManage/useStaffEdit'
 import type { SysUser } from '@/http/types/sysUser'
 import type { MountedStack } from './router.fixture'
-import { page, sheetRow, signIn, tap, usePageServer } from './staffApps.fixture'
+import { page, sheetRow, signIn, tap, useStaffAppsServer } from './staffApps.fixture'
 
-const server = usePageServer()
+const server = useStaffAppsServer()
 
 const DETAIL = 'pageDevice/staffManage/staffDetails'
 const EDIT = 'pageDevice/staffManage/edit'

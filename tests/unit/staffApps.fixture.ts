@@ -1,9 +1,6 @@
 // A stand-in server behind platform.http and a page stack holding the staff and
 // app pages, for the staff and app tests.
-import { afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { HttpRequest, HttpService } from '@/platform'
 import type { RouteRecord } from '@/pages.types'
 import { routes } from '@/pages.config'
 import type { CurrentUser, UserType } from '@/http/types/user'
@@ -14,20 +11,7 @@ import payConfig from '@/pageDevice/appManage/payConfig.vue'
 import staffEdit from '@/pageDevice/staffManage/edit.vue'
 import staffDetails from '@/pageDevice/staffManage/staffDetails.vue'
 import staffManage from '@/pageDevice/staffManage/staffManage.vue'
-import { useTestPlatform, type TestPlatform } from './helpers/testPlatform'
-import { mountStack, type MountedStack } from './router.fixture'
-
-/** What a route answers: business data, or a refusal. */
-export type Answer = { data: unknown } | { code: number; msg: string }
-
-export interface SentRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown> | undefined
-}
-
-type Handler = (request: SentRequest) => Answer
+import { usePageServer, type Answer, type PageServer } from './helpers/pageServer'
 
 const PAGES: Record<string, Component> = {
   'pageDevice/staffManage/staffManage': staffManage,
@@ -50,76 +34,10 @@ export function signIn(entIdList: string[] = [], userType: UserType = 1): void {
   session.userInfo({ sysUserId: 'M0001', userType, entIdList } as unknown as CurrentUser)
 }
 
-export interface PageServer {
-  t: TestPlatform
-  /** answers METHOD path (exact) with the handler; unanswered paths get empty data */
-  on(method: string, path: string, handler: Handler | Answer): void
-  requests(method: string, path: string): SentRequest[]
-  /** opens a page over the entry page */
-  open(url: string): Promise<MountedStack>
-  settle(): Promise<void>
-  toasts(): string[]
-}
+export type { PageServer }
 
-export function usePageServer(): PageServer {
-  const sent: SentRequest[] = []
-  let handlers = new Map<string, Handler>()
-  let mounted: MountedStack | null = null
-
-  const http: HttpService = {
-    async request(req: HttpRequest) {
-      const url = new URL(req.url, 'http://app.local')
-      const request: SentRequest = {
-        method: req.method,
-        path: decodeURIComponent(url.pathname),
-        query: Object.fromEntries(url.searchParams),
-        body: req.data as Record<string, unknown> | undefined,
-      }
-      sent.push(request)
-      const answer = handlers.get(`${req.method} ${request.path}`)?.(request) ?? { data: null }
-      const data = 'data' in answer ? { code: 0, msg: 'SUCCESS', data: answer.data } : { ...answer, data: null }
-      return { statusCode: 200, data }
-    },
-    upload: () => Promise.reject(new Error('no uploads here')),
-    download: () => Promise.reject(new Error('no downloads here')),
-  }
-
-  const t = useTestPlatform(() => {
-    sent.length = 0
-    handlers = new Map()
-    session.token(null, true)
-    return { http }
-  })
-
-  afterEach(() => {
-    mounted?.wrapper.unmount()
-    mounted = null
-    document.body.innerHTML = ''
-  })
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      await flushPromises()
-    }
-  }
-
-  return {
-    t,
-    on(method, path, handler) {
-      handlers.set(`${method} ${path}`, typeof handler === 'function' ? handler : () => handler)
-    },
-    requests: (method, path) => sent.filter((request) => request.method === method && request.path === path),
-    async open(url) {
-      mounted = mountStack({ routes: ROUTES, components: PAGES })
-      await mounted.stack.launch()
-      await mounted.stack.router.navigateTo({ url })
-      await settle()
-      return mounted
-    },
-    settle,
-    toasts: () => t.feedback.toasts.map((toast) => toast.title),
-  }
+export function useStaffAppsServer(): PageServer {
+  return usePageServer(ROUTES, PAGES)
 }
 
 /** Taps the element and lets the answers come in. */
