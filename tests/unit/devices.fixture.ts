@@ -10,6 +10,7 @@ import type { HttpRequest, HttpService, MediaService } from '@/platform'
 import { createTestScanner, type TestScanner } from '@/platform/scanner'
 import { useTestPlatform, type TestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
+import { shownPopups, tapText } from './components/sheetQueries'
 
 export interface SentRequest {
   method: string
@@ -134,3 +135,32 @@ export function useDeviceServer(defaults: () => Record<string, Handler>): Device
 
 /** A list page of the given records. */
 export const listOf = (records: object[]) => ({ records, total: records.length, hasNext: false })
+
+/** The steps and readings the device page tests share. */
+export function deviceActions(server: DeviceServer) {
+  const settleAfter = async (action: () => void) => {
+    action()
+    await server.settle()
+  }
+  return {
+    layer: () => server.layer(),
+    /** every navigation, a back as "back <delta>" */
+    opened: () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url)),
+    /** the data of the requests sent to METHOD path */
+    requests: (method: string, path: string) => server.sent.filter((r) => r.method === method && r.path === path).map((r) => r.data),
+    sheetShowing: (text: string) => shownPopups().some((popup) => popup.textContent?.includes(text)),
+    tap: (el: Element | null | undefined) => settleAfter(() => (el as HTMLElement).click()),
+    type: (el: HTMLInputElement | null | undefined, text: string) =>
+      settleAfter(() => {
+        el!.value = text
+        el!.dispatchEvent(new Event('input'))
+      }),
+    choose: (text: string) => settleAfter(() => tapText('*', text)),
+    /** records the names of the given app-wide events as they are sent */
+    heard(...names: string[]): string[] {
+      const log: string[] = []
+      for (const name of names) server.p.events.on(name, () => log.push(name))
+      return log
+    },
+  }
+}

@@ -7,8 +7,8 @@ import { faceDeviceNoOf, faceModelOf } from '@/pageDevice/face/faceDevice'
 import faceEdit from '@/pageDevice/face/edit.vue'
 import faceIndex from '@/pageDevice/face/index.vue'
 import faceView from '@/pageDevice/face/view.vue'
-import { shownPopups, tapText } from './components/sheetQueries'
-import { listOf, useDeviceServer } from './devices.fixture'
+import { tapText } from './components/sheetQueries'
+import { listOf, deviceActions, useDeviceServer } from './devices.fixture'
 
 const FACE: StoreDevice = {
   deviceId: 'D6', deviceNo: 'FACE-1', deviceName: '收银台刷脸', deviceType: 6, state: 1, provider: 'wxpayQWPro', storeId: 'S1', storeName: '南山旗舰店',
@@ -29,32 +29,7 @@ const server = useDeviceServer(() => {
   }
 })
 
-const layer = () => server.layer()
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
-const requests = (method: string, path: string) => server.sent.filter((r) => r.method === method && r.path === path).map((r) => r.data)
-const sheetShowing = (text: string) => shownPopups().some((popup) => popup.textContent?.includes(text))
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
-
-async function type(el: HTMLInputElement | null | undefined, text: string) {
-  el!.value = text
-  el!.dispatchEvent(new Event('input'))
-  await server.settle()
-}
-
-async function choose(text: string) {
-  tapText('*', text)
-  await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
-}
+const { layer, opened, requests, sheetShowing, tap, type, choose, heard } = deviceActions(server)
 
 describe('face device number and model', () => {
   it.each([

@@ -6,8 +6,8 @@ import type { StoreDevice } from '@/http/types/device'
 import liteEdit from '@/pageDevice/lite/edit.vue'
 import liteIndex from '@/pageDevice/lite/index.vue'
 import liteView from '@/pageDevice/lite/view.vue'
-import { shownPopups, tapOverlay, tapText } from './components/sheetQueries'
-import { listOf, useDeviceServer } from './devices.fixture'
+import { tapOverlay, tapText } from './components/sheetQueries'
+import { listOf, deviceActions, useDeviceServer } from './devices.fixture'
 
 const LITE: StoreDevice = {
   deviceId: 'D7', deviceNo: 'LITE-1', deviceName: '前台如意Lite', deviceType: 7, state: 1, storeId: 1001, storeName: '南山旗舰店',
@@ -33,32 +33,7 @@ const server = useDeviceServer(() => {
   }
 })
 
-const layer = () => server.layer()
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
-const requests = (method: string, path: string) => server.sent.filter((r) => r.method === method && r.path === path).map((r) => r.data)
-const sheetShowing = (text: string) => shownPopups().some((popup) => popup.textContent?.includes(text))
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
-
-async function type(el: HTMLInputElement | null | undefined, text: string) {
-  el!.value = text
-  el!.dispatchEvent(new Event('input'))
-  await server.settle()
-}
-
-async function choose(text: string) {
-  tapText('*', text)
-  await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
-}
+const { layer, opened, requests, sheetShowing, tap, type, choose, heard } = deviceActions(server)
 
 describe('lite list', () => {
   it('lists type 7, searches as "device" with deviceType 7, binds only with the smart POS entitlement', async () => {

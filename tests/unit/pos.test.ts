@@ -12,7 +12,7 @@ import scanPosEdit from '@/pageDevice/scanPos/edit.vue'
 import scanPosIndex from '@/pageDevice/scanPos/index.vue'
 import scanPosView from '@/pageDevice/scanPos/view.vue'
 import { shownPopups, tapText } from './components/sheetQueries'
-import { listOf, useDeviceServer } from './devices.fixture'
+import { listOf, deviceActions, useDeviceServer } from './devices.fixture'
 
 const POS: StoreDevice = {
   deviceId: 'D3', deviceNo: 'SPOS-1', deviceName: '收银POS', deviceType: 3, state: 1, provider: 'xjl',
@@ -50,22 +50,10 @@ const server = useDeviceServer(() => ({
   'POST /api/store/device/unbind/D3': () => null,
 }))
 
-const layer = () => server.layer()
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
+const { layer, opened, tap, heard } = deviceActions(server)
 const signInWith = (entIdList: string[]) => server.p.storage.set('currentUserInfo', { entIdList } as Partial<CurrentUserInfo>)
 const bindButton = () => [...layer().querySelectorAll('button')].find((b) => b.textContent?.includes('绑定设备'))
 const text = () => layer().textContent?.replace(/\s+/g, '')
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
-}
 
 describe('POS lists', () => {
   it.each(KINDS)('$name: asks for its type; a user with the scan POS entitlement only binds scan POS', async (kind) => {

@@ -6,7 +6,7 @@ import type { StoreDevice } from '@/http/types/device'
 import printerEdit from '@/pageDevice/printer/edit.vue'
 import printerView from '@/pageDevice/printer/view.vue'
 import { shownPopups, tapText } from './components/sheetQueries'
-import { useDeviceServer } from './devices.fixture'
+import { deviceActions, useDeviceServer } from './devices.fixture'
 
 const PRINTER: StoreDevice = {
   deviceId: 'D2', deviceNo: 'PRT-1', deviceName: '前台打印机', deviceType: 2, state: 1, provider: 'fe',
@@ -24,28 +24,10 @@ const server = useDeviceServer(() => {
   }
 })
 
-const layer = () => server.layer()
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
+const { layer, opened, tap, type, heard } = deviceActions(server)
 const puts = () => server.sent.filter((r) => r.method === 'PUT').map((r) => r.data)
 const errors = () => [...layer().querySelectorAll('.van-field__error-message')].map((el) => el.textContent)
 const input = (name: string) => layer().querySelector<HTMLInputElement>(`input[name="${name}"]`)
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
-
-async function type(el: HTMLInputElement | null | undefined, text: string) {
-  el!.value = text
-  el!.dispatchEvent(new Event('input'))
-  await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
-}
 
 const save = () => tap(layer().querySelector('[data-test="save"]'))
 

@@ -6,7 +6,7 @@ import qrcEdit from '@/pageDevice/qrc/edit.vue'
 import qrcView from '@/pageDevice/qrc/view.vue'
 import { PLATE_AMOUNT, plateFormOf } from '@/pageDevice/qrc/usePlateForm'
 import { shownPopups, tapText } from './components/sheetQueries'
-import { listOf, useDeviceServer } from './devices.fixture'
+import { listOf, deviceActions, useDeviceServer } from './devices.fixture'
 
 const PLATE: MchQrCode = {
   qrcId: 'QRC2', qrcAlias: '外卖码', qrcState: 1, fixedFlag: 1, fixedPayAmount: 1250, storeId: 'S1', storeName: '南山旗舰店',
@@ -27,25 +27,13 @@ const server = useDeviceServer(() => {
   }
 })
 
-const layer = () => server.layer()
+const { layer, opened, tap, heard } = deviceActions(server)
 const field = (name: string) => layer().querySelector<HTMLInputElement>(`input[name="${name}"], [data-test="${name}"]`)
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
 
 async function type(el: HTMLInputElement | null, text: string) {
   el!.value = text
   el!.dispatchEvent(new Event('input'))
   await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
 }
 
 describe('plate amount rule', () => {

@@ -6,7 +6,7 @@ import type { StoreDevice } from '@/http/types/device'
 import speakerEdit from '@/pageDevice/speaker/edit.vue'
 import speakerView from '@/pageDevice/speaker/view.vue'
 import { shownPopups, tapText } from './components/sheetQueries'
-import { listOf, useDeviceServer } from './devices.fixture'
+import { listOf, deviceActions, useDeviceServer } from './devices.fixture'
 
 const SPEAKER: StoreDevice = {
   deviceId: 'D1', deviceNo: 'HORN-1', deviceName: '收银台云喇叭', deviceType: 1, state: 1, provider: 'zgwl', storeId: 'S1', storeName: '南山旗舰店',
@@ -30,26 +30,8 @@ const server = useDeviceServer(() => {
   }
 })
 
-const layer = () => server.layer()
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
+const { layer, opened, tap, type, heard } = deviceActions(server)
 const puts = () => server.sent.filter((r) => r.method === 'PUT').map((r) => r.data)
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
-
-async function type(el: HTMLInputElement | null | undefined, text: string) {
-  el!.value = text
-  el!.dispatchEvent(new Event('input'))
-  await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
-}
 
 describe('speaker form', () => {
   it('binds with the scanned number, decoded once', async () => {

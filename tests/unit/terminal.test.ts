@@ -12,7 +12,7 @@ import terminalEdit from '@/pageDevice/terminal/edit.vue'
 import terminalIndex from '@/pageDevice/terminal/index.vue'
 import terminalView from '@/pageDevice/terminal/view.vue'
 import { shownPopups, tapText } from './components/sheetQueries'
-import { listOf, useDeviceServer } from './devices.fixture'
+import { listOf, deviceActions, useDeviceServer } from './devices.fixture'
 
 const TERMINAL: MchTerminal = {
   trmId: 'T1', trmNo: 'TRM-1', trmName: '一号收银台', trmType: 1, appId: 'APP1', storeId: 'S1', storeName: '南山旗舰店', state: 1, defaultFlag: 0,
@@ -46,33 +46,8 @@ const server = useDeviceServer(() => {
   }
 })
 
-const layer = () => server.layer()
-const opened = () => server.p.router.calls.map((call) => (call.type === 'navigateBack' ? `back ${call.delta}` : call.url))
-const requests = (method: string, path: string) => server.sent.filter((r) => r.method === method && r.path === path).map((r) => r.data)
-const sheetShowing = (text: string) => shownPopups().some((popup) => popup.textContent?.includes(text))
+const { layer, opened, requests, sheetShowing, tap, type, choose, heard } = deviceActions(server)
 const signInWith = (entIdList: string[]) => server.p.storage.set('currentUserInfo', { entIdList } as Partial<CurrentUserInfo>)
-
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await server.settle()
-}
-
-async function type(el: HTMLInputElement | null | undefined, text: string) {
-  el!.value = text
-  el!.dispatchEvent(new Event('input'))
-  await server.settle()
-}
-
-async function choose(text: string) {
-  tapText('*', text)
-  await server.settle()
-}
-
-function heard(...names: string[]): string[] {
-  const log: string[] = []
-  for (const name of names) server.p.events.on(name, () => log.push(name))
-  return log
-}
 
 describe('channel report rows', () => {
   it.each([
