@@ -35,6 +35,17 @@ export interface CommonPageByDeviceProps {
   reqTableDataFunc: DeviceListRequest
 }
 
+/** One kind of store device (speakers, printers, lite devices): what its list page needs. */
+export interface StoreDeviceListPageProps {
+  deviceType: number
+  navTitle: string
+  /** the entitlement that shows the bind button */
+  bindEntId: string
+  listEvent: string
+  /** page id of the bind form */
+  bindPage: string
+}
+
 export interface CommonPageByDeviceExpose {
   /** reloads from page 1, whatever it is given */
   refTable(): void

@@ -1,9 +1,8 @@
 // A kind's list page: reloads on the kind's list event, opens the bind form by
 // scan or by hand from the bind menu.
-import { useTemplateRef } from 'vue'
+import { onScopeDispose, useTemplateRef } from 'vue'
 import { go } from '@/commons/go'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/page'
 import type { MenuItem, ZSinglePopupExpose } from '../ZSinglePopup/types'
 import { scanText } from './deviceScan'
 import type { CommonPageByDeviceExpose, DeviceBindKind } from './types'
@@ -17,7 +16,8 @@ export function useDeviceListPage(kind: DeviceBindKind) {
 
   const reload = () => shellRef.value?.refTable()
   platform.events.on(kind.listEvent, reload)
-  onUnload(() => platform.events.off(kind.listEvent, reload))
+  // the page's unload unmounts it; this also serves a list page placed inside a page
+  onScopeDispose(() => platform.events.off(kind.listEvent, reload))
 
   function openBindMenu(): void {
     bindMenuRef.value?.open()
