@@ -49,7 +49,7 @@ function isEmptyData(data: unknown): boolean {
 
 function signInAgain(): void {
   session.token(null, true)
-  void infoBox.showErrorToast(HTTP_MESSAGES.signIn).then(() => go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH))
+  void infoBox.showErrorToast(HTTP_MESSAGES.signIn, 1.5, { urgent: true }).then(() => go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH))
 }
 
 /** Rows 1-3 show their message and refuse; rows 4-5 succeed; anything that throws is a network failure. */
@@ -65,7 +65,7 @@ function examine<T>({ statusCode, data: body }: RawResponse): Examined<T> {
   if (body === null || body === undefined) throw new Error('the answer has no body')
   const envelope: ResponseBody = typeof body === 'object' ? body : {}
   if (!isSuccessCode(envelope.code)) {
-    void infoBox.showToast(envelope.msg === undefined || envelope.msg === null ? '' : String(envelope.msg))
+    void infoBox.showToast(envelope.msg === undefined || envelope.msg === null ? '' : String(envelope.msg), 1.5, { hold: true })
     return { ok: false, body }
   }
   const code = envelope.code as number | string

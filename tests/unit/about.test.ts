@@ -13,6 +13,7 @@ import mchInfo from '@/pages/mchInfo/mchInfo.vue'
 import { allRowsText, mchInfoRows } from '@/pages/mchInfo/useMchInfo'
 import scan from '@/pages/index/scan.vue'
 import { createFakeHttp, type FakeReply } from './helpers/fakeHttp'
+import { passHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
 
@@ -247,6 +248,8 @@ describe('website sign-in', () => {
     expect(toasts()).toEqual(['二维码已失效'])
     await tap('[data-test="scan-cancel"]')
     await tap('[data-test="scan-confirm"]')
+    // "已取消" waits behind the held server message, then shows its own 1.5 s
+    await passHeldMessages()
     await vi.advanceTimersByTimeAsync(1500)
     expect(reports().map((report) => report.qrcodeStatus)).toEqual(['scaned', 'confirmed', 'canceled'])
     expect(p.router.calls).toEqual([{ type: 'navigateBack', delta: 1 }])

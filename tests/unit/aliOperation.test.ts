@@ -9,6 +9,7 @@ import { authorizationLook, isAccountWellFormed } from '@/pages/aliOperation/ali
 import AliOperation from '@/pages/aliOperation/index.vue'
 import { saveWebPicture } from '@/pages/aliOperation/saveQrPicture'
 import { shownPopups, tapText } from './components/sheetQueries'
+import { passHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { createFakeServer, openPage, resetServer, type Route } from './meTab.fixture'
 import type { MountedStack } from './router.fixture'
@@ -45,6 +46,7 @@ afterEach(() => {
   mounted = undefined
   session.cleanByLogout()
   document.body.innerHTML = ''
+  vi.useRealTimers()
 })
 
 const toasts = () => t.feedback.toasts.map((toast) => toast.title)
@@ -126,6 +128,7 @@ describe('the authorization page', () => {
   })
 
   it('phone: posts the account and says where to confirm; a refused request opens nothing', async () => {
+    vi.useFakeTimers()
     server.routes['POST /api/alipaySpOperation/apply'] = () => ({ refuse: '账号不存在' })
     mounted = await openPage('pages/aliOperation/index', AliOperation)
     await typeAccount('x@y.com')
@@ -136,6 +139,8 @@ describe('the authorization page', () => {
     server.routes['POST /api/alipaySpOperation/apply'] = data(null)
     await chooseWay('发送支付宝授权消息')
     expect(server.of('POST /api/alipaySpOperation/apply').at(-1)?.body).toEqual({ alipayAccount: 'x@y.com' })
+    // each toast waits behind the one before: the held refusal, then the waited one
+    await passHeldMessages(2)
     expect(toasts()).toEqual(['账号不存在', '授权消息发送成功 请在支付宝 服务消息点击确认授权', '授权状态更新成功'])
     expect(document.querySelector('[data-test="ali-qr"]')).toBeNull()
   })

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { ENAME } from '@/commons/eventNames'
 import { WAY_TYPES, wayTypeLabel } from '@/pageDevice/appManage/payWayTypes'
 import type { MchApp } from '@/http/types/mchApp'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { page, sheetRow, signIn, tap, useStaffAppsServer } from './staffApps.fixture'
 
 const server = useStaffAppsServer()
@@ -51,7 +52,8 @@ describe('app detail', () => {
     expect(defaultRow(layer).querySelector('.van-switch')).toBeNull()
     expect(server.requests('PUT', '/api/mchApps/APP0002').map((r) => r.body)).toEqual([{ defaultFlag: 1 }, { defaultFlag: 1 }])
     expect(heard).toHaveLength(1)
-    expect(server.toasts()).toEqual(['操作失败', '修改成功'])
+    // "修改成功" waits behind the held server message
+    await waitBehindHeldMessages(() => expect(server.toasts()).toEqual(['操作失败', '修改成功']))
   })
 
   it('the state switch sends the new state alone', async () => {

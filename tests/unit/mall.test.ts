@@ -19,6 +19,7 @@ import ConfirmOrder from '@/pages/shopping/ConfirmOrder/ConfirmOrder.vue'
 import addressPage from '@/pages/shopping/address/address.vue'
 import addPage from '@/pages/shopping/address/add.vue'
 import shopOrder from '@/pages/shopping/shopOrder/shopOrder.vue'
+import { HELD_MESSAGE_MS } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { createFakeServer, type RouteAnswer } from './homeFakeServer'
 import { mountStack, type MountedStack } from './router.fixture'
@@ -65,6 +66,9 @@ async function settle(ms = 0) {
     await flushPromises()
   }
 }
+
+/** Lets a held failure message's time pass: what waited behind it shows. */
+const passHeld = () => settle(HELD_MESSAGE_MS)
 
 /** Launches the tab (the real one, or a blank stand-in) and opens `url` over it; `realRouter` lets the pages navigate for real. */
 async function open(url: string | null, { realTab = false, realRouter = false } = {}) {
@@ -173,6 +177,7 @@ describe('mall tab', () => {
     serveCatalogue()
     server.on('GET /api/shopGoodsType', refused)
     await open(null, { realTab: true })
+    await passHeld()
     expect(toasts()).toContain('获取商品分类出错')
     expect(texts(TAB, '[data-test="goods-type"]')).toEqual(['全部'])
     expect(goodsQueries()).toEqual([{ pageNumber: '1', pageSize: '10', goodsTypeId: '', goodsName: '' }])
@@ -189,6 +194,7 @@ describe('mall tab', () => {
       await settle()
     }
     await reachBottom()
+    await passHeld()
     expect(toasts()).toContain('加载失败')
     expect(cards()).toHaveLength(10)
     await reachBottom()
@@ -266,6 +272,7 @@ describe('mall tab', () => {
       { goodsId: 'G1', goodsNum: 3 },
       { goodsId: 'G1', goodsNum: 3 },
     ])
+    await passHeld()
     expect(toasts()).toContain('success:已加入购物车')
     expect(server.calls('GET /api/shopCart').length).toBe(cartLoads + 1)
     await settle(500)
@@ -328,9 +335,12 @@ describe('cart', () => {
     await open(`/${CART}`)
     const deletes = () => all(CART, '[data-test="line-delete"]')
     await tap(deletes()[0])
+    await passHeld()
     expect(toasts()).toEqual(['服务繁忙', '删除失败'])
     expect(all(CART, '[data-test="cart-line"]')).toHaveLength(2)
     await tap(deletes()[1])
+    // "删除失败" waited, so it holds its own time too
+    await passHeld()
     expect(toasts().at(-1)).toBe('success:删除成功')
     expect(texts(CART, '.shop-cart__title')).toEqual(['打印纸'])
     expect(checkoutButton().textContent).toBe('去结算 (3)')
@@ -446,6 +456,7 @@ describe('checkout', () => {
     await openCheckout([address(1, 1)])
     server.on('POST /api/shopPay/placeOrder', answer)
     await tap(submitButton())
+    await passHeld()
     expect(toasts().at(-1)).toBe('提交失败')
     await settle(2000)
     expect(openApp).not.toHaveBeenCalled()
@@ -498,10 +509,12 @@ describe('addresses', () => {
     p.feedback.modalAnswer = true
     server.on('DELETE /api/receiving/1', refused)
     await tap(trash())
+    await passHeld()
     expect(toasts().at(-1)).toBe('删除失败')
     const loads = server.calls('GET /api/receiving').length
     server.on('DELETE /api/receiving/1', { data: null })
     await tap(trash())
+    await passHeld()
     expect(toasts().at(-1)).toBe('success:删除成功')
     expect(server.calls('GET /api/receiving').length).toBe(loads + 1)
   })
@@ -513,6 +526,7 @@ describe('addresses', () => {
     await tap(layer(ADDRESSES).querySelector('[data-test="address-row"]'))
     server.on('PUT /api/receiving/5', refused)
     await tap(button(layer(FORM), '保存'))
+    await passHeld()
     expect(toasts().at(-1)).toBe('保存失败')
     expect(mounted!.routes().at(-1)).toBe(FORM)
 
@@ -521,6 +535,7 @@ describe('addresses', () => {
     await tap(button(layer(FORM), '保存'))
     const unchanged = { receivingName: '收件人5', receivingMobile: '13800000005', province: '广东省 深圳市 南山区', city: '', district: '', detailedAddress: '详细5', defaultFlag: 1 }
     expect(server.calls('PUT /api/receiving/5').map((r) => r.data)).toEqual([unchanged, unchanged])
+    await passHeld()
     expect(toasts().at(-1)).toBe('success:保存成功')
     expect(mounted!.routes().at(-1)).toBe(ADDRESSES)
     // the event and the show each reload

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { session } from '@/commons/session'
 import UserManual from '@/pageDevice/UserManual/UserManual.vue'
 import ManualDetails from '@/pageDevice/UserManual/manuaDetails.vue'
+import { passHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { createFakeServer, openPage, resetServer, type Route } from './meTab.fixture'
 import type { MountedStack } from './router.fixture'
@@ -23,7 +24,8 @@ const NOW = new Date('2026-12-26T08:30:00.123Z')
 beforeEach(() => {
   session.token('TOK')
   resetServer(server, { 'GET /api/manual/list': data(CHAPTERS) })
-  vi.useFakeTimers({ toFake: ['Date'] })
+  // the toasts' timers run on the same clock as the fixed date
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(NOW)
 })
 
@@ -54,6 +56,7 @@ describe('the chapter list', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     server.routes['GET /api/manual/list'] = refused
     mounted = await openPage('pageDevice/UserManual/UserManual', UserManual)
+    await passHeldMessages()
     expect(toasts()).toEqual(['none:系统繁忙', 'none:获取数据失败'])
     expect(errors.mock.calls[0][0]).toBe('获取使用手册列表失败:')
     expect(document.querySelectorAll('[data-test="manual-card"]')).toHaveLength(0)
@@ -86,6 +89,7 @@ describe('the chapter page', () => {
     await open('A&B #1 ?x=y', '7')
     expect(chapterText()).toBe(`A&B #1 ?x=y 创建时间：${NOW.toISOString()} 排序：0`)
     expect(document.querySelector('[data-test="manual-body"]')?.innerHTML).toBe('')
+    await passHeldMessages()
     expect(toasts()).toEqual(expectedToasts)
     expect(errors.mock.calls.map((call) => call[0])).toEqual(expectedToasts.length ? ['获取手册详情失败:'] : [])
   })

@@ -16,6 +16,7 @@ import memberDetail from '@/pagesSub/memberCenter/member/detail.vue'
 import memberManual from '@/pagesSub/memberCenter/member/memberManual.vue'
 import rechargeRuleEdit from '@/pagesSub/memberCenter/rechargeRule/edit.vue'
 import accountHistoryIndex from '@/pagesSub/memberCenter/accountHistory/index.vue'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
 
@@ -183,7 +184,8 @@ describe('member centre', () => {
     await settle()
     await confirmSheet()
     expect(body(1).map((item) => item.configVal)).toEqual([0, 1, ''])
-    expect(toasts().at(-1)).toBe('修改成功')
+    // "修改成功" waits behind the held server message
+    await waitBehindHeldMessages(() => expect(toasts().at(-1)).toBe('修改成功'))
   })
 
   it('the custom chip sends nothing until a day is picked; tomorrow is refused; a later show is "today" again', async () => {
@@ -371,6 +373,8 @@ describe('manual adjustment', () => {
       ['MB1', '+12.5'],
     ])
     expect(cipher.decrypt(String(bodies[1].currentPassword))).toBe('123456')
+    // "调账成功" waits behind the held refusal, then the page waits out its own time
+    await waitBehindHeldMessages(() => expect(toasts()).toContain('调账成功'))
     await sleep(1600)
     await settle()
     expect(toasts()).toContain('调账成功')

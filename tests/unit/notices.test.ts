@@ -14,6 +14,7 @@ import noticeManage from '@/pages/noticeManage/noticeManage.vue'
 import bindUser from '@/pages/noticeManage/bindUser.vue'
 import { tapText } from './components/sheetQueries'
 import { createFakeHttp, type FakeReply } from './helpers/fakeHttp'
+import { passHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
 
@@ -180,6 +181,8 @@ describe('notice recipients', () => {
       ['/api/wxmp/7001', { sendStatus: 0 }],
       ['/api/wxmp/7001', { sendStatus: 0 }],
     ])
+    // "更新成功" waits behind the held refusal
+    await passHeldMessages()
     expect(toasts()).toContain('success:更新成功')
   })
 })

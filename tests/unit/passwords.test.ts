@@ -14,6 +14,7 @@ import accountPwd from '@/pages/userSetUp/accountPwd.vue'
 import CallPhone from '@/pages/userSetUp/components/CallPhone.vue'
 import type { CallPhoneExpose } from '@/pages/userSetUp/components/callPhoneTypes'
 import { useFakeHttp, type FakeReply } from './helpers/fakeHttp'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { mountStack, type MountedStack } from './router.fixture'
 
 const { p, http } = useFakeHttp()
@@ -279,7 +280,8 @@ describe('login password', () => {
     await openAccount(refusal('系统繁忙'))
     await fill({ originalPwd: 'Old12345', newPwd: 'New12345', confirmPwd: 'New12345' })
     await confirmChange()
-    expect(toasts()).toEqual(['系统繁忙', ''])
+    // the rule check's message waits behind the held server message
+    await waitBehindHeldMessages(() => expect(toasts()).toEqual(['系统繁忙', '']))
     expect(requestTo('/api/current/modifyPwd')).toHaveLength(0)
   })
 

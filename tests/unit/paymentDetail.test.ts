@@ -8,6 +8,7 @@ import type { PayOrder } from '@/http/types/payOrder'
 import type { ReceiptContent } from '@/http/types/receipt'
 import PaymentDetails from '@/pageDevice/Receipt/ReceiptRecords/PaymentDetails.vue'
 import { receiptSection } from '@/pageDevice/Receipt/ReceiptRecords/receiptContentView'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { mountStack, type MountedStack } from './router.fixture'
 import { payOrder, refundsPage, signIn, useOrderServer } from './orders.fixture'
 
@@ -168,6 +169,7 @@ describe('payment detail: the order part', () => {
     server.on('GET', '/api/payOrder/print/RC1', { data: null })
     printButton.click()
     await server.settle()
-    expect(server.toasts()).toEqual(['未绑定云打印机', '打印指令已发送'])
+    // "打印指令已发送" waits behind the held server message
+    await waitBehindHeldMessages(() => expect(server.toasts()).toEqual(['未绑定云打印机', '打印指令已发送']))
   })
 })

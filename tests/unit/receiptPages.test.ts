@@ -11,6 +11,7 @@ import { useReceiptCodeModal } from '@/pageDevice/Receipt/components/useReceiptC
 import { loadReceiptPage } from '@/pageDevice/Receipt/receiptList'
 import { detailIdOf, useReceiptDetail } from '@/pageDevice/Receipt/useReceiptDetail'
 import { checkReceiptSwitch } from '@/pageDevice/Receipt/useReceiptPage'
+import { passHeldMessages, waitBehindHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 
 type Answer = { status?: number; data?: unknown; code?: number; msg?: string }
@@ -85,7 +86,7 @@ describe('the list loader', () => {
     http.routes.set('/api/receiptTemplate', () => ({ status: 500 }))
     const { bizData } = await loadReceiptPage({ pageNumber: 1, pageSize: 10 })
     expect(bizData).toEqual({ records: [], total: 0, hasNext: false })
-    expect(toastTitles()).toContain('获取数据失败')
+    await waitBehindHeldMessages(() => expect(toastTitles()).toContain('获取数据失败'))
   })
 })
 
@@ -248,6 +249,7 @@ describe('creating', () => {
     form.fixedAmount.value = '8'
     http.routes.set('/api/receiptTemplate/createTemplate', () => ({ code: 1, msg: '重复的名称' }))
     await form.create()
+    await passHeldMessages()
     expect(toastTitles()).toContain('创建失败，请重试')
     http.routes.delete('/api/receiptTemplate/createTemplate')
     await form.create()

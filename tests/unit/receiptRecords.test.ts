@@ -7,6 +7,7 @@ import ReceiptRecords from '@/pageDevice/Receipt/ReceiptRecords/ReceiptRecords.v
 import { payWaySquare, receiptOrderState } from '@/pageDevice/Receipt/ReceiptRecords/receiptOrderLook'
 import { countsOfAnswer } from '@/pageDevice/Receipt/ReceiptRecords/useReceiptRecords'
 import { payWayMap } from '@/commons/dict'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { mountStack, type MountedStack } from './router.fixture'
 import { payOrder, signIn, useOrderServer } from './orders.fixture'
 
@@ -130,7 +131,7 @@ describe('receipt records: banner', () => {
     signIn()
     server.on('GET', '/api/payOrder/getReceiptOrder', { code: 5001, msg: '系统繁忙' })
     await open('?id=T1&name=A')
-    expect(server.toasts()).toEqual(['系统繁忙', '获取收款记录失败'])
+    await waitBehindHeldMessages(() => expect(server.toasts()).toEqual(['系统繁忙', '获取收款记录失败']))
     expect(rowCount()).toBe(0)
     expect(banner()).toMatchObject({ total: '¥0.00', pays: '收款笔数:0', refunds: '退款笔数:0' })
     expect(server.requests('GET', '/api/payOrder/receiptOrderCount')).toEqual([])

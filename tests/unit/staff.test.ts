@@ -5,6 +5,7 @@ import { ENAME } from '@/commons/eventNames'
 import { rightRowsOf, rightsFromRules, typeEntriesFor } from '@/pageDevice/staffManage/staffTypes'
 import { staffRequestOf } from '@/pageDevice/staffManage/useStaffEdit'
 import type { SysUser } from '@/http/types/sysUser'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import type { MountedStack } from './router.fixture'
 import { page, sheetRow, signIn, tap, useStaffAppsServer } from './staffApps.fixture'
 
@@ -139,7 +140,8 @@ describe('staff detail', () => {
       { ruleName: 'QUICK_PAY', state: 1 },
       { ruleName: 'QUICK_PAY', state: 1 },
     ])
-    expect(server.t.feedback.toasts.at(-1)).toMatchObject({ title: '修改成功', mask: false, duration: 1500 })
+    // "修改成功" waits behind the held server message
+    await waitBehindHeldMessages(() => expect(server.t.feedback.toasts.at(-1)).toMatchObject({ title: '修改成功', mask: false, duration: 1500 }))
     expect(heard).toEqual([])
   })
 

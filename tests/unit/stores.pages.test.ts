@@ -13,6 +13,7 @@ import { createTestLocation } from '@/platform/location'
 import storeDetails from '@/pageDevice/storePage/storeDetails.vue'
 import storeEdit from '@/pageDevice/storePage/edit.vue'
 import storeList from '@/pageDevice/storePage/storeList.vue'
+import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
 
@@ -329,7 +330,8 @@ describe('the default switch', () => {
     await answerConfirm(true)
     expect(requests('PUT', '/api/mchStore/S1').map((request) => request.body)).toEqual([{ defaultFlag: 1 }, { defaultFlag: 1 }])
     expect(heard).toEqual(['list'])
-    expect(toasts()).toEqual(['门店不存在', '修改成功'])
+    // "修改成功" waits behind the held server message
+    await waitBehindHeldMessages(() => expect(toasts()).toEqual(['门店不存在', '修改成功']))
     expect(sw(layer)).toBeNull()
   })
 })

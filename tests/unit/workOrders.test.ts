@@ -13,6 +13,7 @@ import authorizationCertificate from '@/pagesSub/authorizationCertificate/author
 import { parseSigners, taskStatusOf } from '@/pagesSub/authorizationCertificate/contractTasks'
 import workOrderManagement from '@/pagesSub/workOrderManagement/workOrderManagement.vue'
 import { createFakeHttp, type FakeReply } from './helpers/fakeHttp'
+import { passHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
 
@@ -133,6 +134,7 @@ describe('contract task list', () => {
     http.reply(refusal)
     await openPage(TASKS_PATH, authorizationCertificate)
     expect(layer().textContent).toContain('暂无签约记录')
+    await passHeldMessages()
     expect(toasts()).toEqual(['none:服务繁忙', 'none:获取签约列表失败'])
   })
 

@@ -6,9 +6,6 @@ export type TableListQuery = ListPageQuery & Record<string, unknown>
 /** Loads one page; an answer without business data counts as an empty last page. */
 export type ReqTableDataFunc<T> = (query: TableListQuery) => Promise<BizResult<ListPage<T> | null | undefined>>
 
-/** The list's copy of the last answer: each answer's fields are copied over it. */
-export type TableListAnswer<T> = Partial<ListPage<T>> & Pick<ListPage<T>, 'total' | 'records'> & Record<string, unknown>
-
 export interface TableListProps<T> {
   reqTableDataFunc: ReqTableDataFunc<T>
   /** read anew at every request; a host changes it in place and calls refTable(true) */

@@ -120,15 +120,14 @@ describe.each(lists)('%s paging', (_name, component) => {
     expect(rows()).toEqual([])
   })
 
-  it('keeps the fields of earlier answers that a later answer lacks', async () => {
+  it('an answer without hasNext is the last page', async () => {
     const req = scriptedRequests()
     mountList(component, { reqTableDataFunc: req.fn })
     await req.last().answer(pageOf(1, true))
     list().addNext()
-    // an answer without hasNext keeps the earlier true
     await req.last().answer({ records: [{ id: '2-1' }], total: 3 } as never)
     list().addNext()
-    expect(req.last().query.pageNumber).toBe(3)
+    expect(req.calls.map((c) => c.query.pageNumber)).toEqual([1, 2])
   })
 
   it('a failed next page keeps the rows and the page number, so the same page is asked again', async () => {

@@ -1,0 +1,190 @@
+// The rules every screen shares: the message desk of infoBox, one request per
+// action, the latest answer wins, the paging composable, query values.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { infoBox } from '@/commons/infoBox'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { decodeOnce, encodeQueryValue } from '@/commons/queryValue'
+import { usePaging, type PageOfRows } from '@/commons/usePaging'
+import { useTestPlatform } from './helpers/testPlatform'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('infoBox: a failure message stays its time', () => {
+  const p = useTestPlatform()
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+  const titles = () => p.feedback.toasts.map((t) => t.title)
+
+  it('a toast after a held message waits until its 1.5 s are over, then gets its own time', async () => {
+    void infoBox.showToast('名称重复', 1.5, { hold: true })
+    let pageToastDone = false
+    void infoBox.showToast('保存失败').then(() => (pageToastDone = true))
+    expect(titles()).toEqual(['名称重复'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(titles()).toEqual(['名称重复'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(titles()).toEqual(['名称重复', '保存失败'])
+    // the waiting toast's promise counts from when it showed
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(pageToastDone).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pageToastDone).toBe(true)
+  })
+
+  it('error toasts hold; plain toasts replace each other as before', async () => {
+    void infoBox.showToast('一')
+    void infoBox.showToast('二')
+    expect(titles()).toEqual(['一', '二'])
+    void infoBox.showErrorToast('服务器异常')
+    void infoBox.showToast('三')
+    expect(titles()).toEqual(['一', '二', '服务器异常'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(titles()).toEqual(['一', '二', '服务器异常', '三'])
+  })
+
+  it('a loading overlay asked for meanwhile waits, and is dropped when hidden before', async () => {
+    void infoBox.showErrorToast('请求网络异常')
+    infoBox.showLoading()
+    expect(p.feedback.loading.shows).toBe(0)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(p.feedback.loading.shows).toBe(1)
+
+    infoBox.hideLoading()
+    void infoBox.showErrorToast('请求网络异常')
+    infoBox.showLoading()
+    infoBox.hideLoading()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(p.feedback.loading.shows).toBe(1)
+  })
+
+  it('an urgent message shows at once over a held one, and what follows waits behind it', async () => {
+    void infoBox.showErrorToast('服务器异常')
+    let signInDone = false
+    void infoBox.showErrorToast('请登录', 1.5, { urgent: true }).then(() => (signInDone = true))
+    void infoBox.showToast('保存失败')
+    expect(titles()).toEqual(['服务器异常', '请登录'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(signInDone).toBe(true)
+    expect(titles()).toEqual(['服务器异常', '请登录', '保存失败'])
+  })
+})
+
+describe('oneAtATime', () => {
+  it('ignores calls while the action runs, never rejects, and is free again after', async () => {
+    const answer = deferred<void>()
+    const action = vi.fn((_amount: string) => answer.promise)
+    const pay = oneAtATime(action)
+    const first = pay('1.00')
+    void pay('1.00')
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(pay.busy.value).toBe(true)
+    answer.reject(new Error('refused'))
+    await expect(first).resolves.toBeUndefined()
+    expect(pay.busy.value).toBe(false)
+    action.mockResolvedValueOnce(undefined)
+    await pay('2.00')
+    expect(action).toHaveBeenLastCalledWith('2.00')
+  })
+})
+
+describe('latestWins', () => {
+  it('drops an older answer that comes after a newer run, and its failure too', async () => {
+    const latest = latestWins()
+    const yesterday = deferred<string>()
+    const month = deferred<string>()
+    const older = latest.run(() => yesterday.promise)
+    const newer = latest.run(() => month.promise)
+    month.resolve('近30天')
+    yesterday.resolve('昨天')
+    await expect(newer).resolves.toBe('近30天')
+    await expect(older).resolves.toBe(STALE)
+
+    const failed = deferred<string>()
+    const stale = latest.run(() => failed.promise)
+    latest.drop()
+    failed.reject(new Error('x'))
+    await expect(stale).resolves.toBe(STALE)
+    await expect(latest.run(() => Promise.reject(new Error('latest')))).rejects.toThrow('latest')
+  })
+})
+
+describe('usePaging', () => {
+  function scripted() {
+    const calls: Array<{ page: number; answer: ReturnType<typeof deferred<PageOfRows<string> | null>> }> = []
+    const paging = usePaging<string>({
+      fetchPage: (page) => {
+        const answer = deferred<PageOfRows<string> | null>()
+        calls.push({ page, answer })
+        return answer.promise
+      },
+    })
+    return { paging, calls, last: () => calls[calls.length - 1] }
+  }
+
+  it.each([
+    ['absent', { records: ['a'] }],
+    ['null answer', null],
+    ['false', { records: ['a'], hasNext: false }],
+    ['not a boolean', { records: ['a'], hasNext: 'true' as unknown as boolean }],
+  ])('an answer with hasNext %s is the end', async (_name, answer) => {
+    const s = scripted()
+    void s.paging.reload()
+    s.last().answer.resolve({ records: ['x'], hasNext: true })
+    await vi.waitFor(() => expect(s.paging.hasNext.value).toBe(true))
+    s.paging.next()
+    s.last().answer.resolve(answer)
+    await vi.waitFor(() => expect(s.paging.loadingPage.value).toBe(0))
+    s.paging.next()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('drops a page answer of a load that a reload replaced, so no page is skipped', async () => {
+    const s = scripted()
+    void s.paging.reload()
+    s.last().answer.resolve({ records: ['1a'], hasNext: true })
+    await vi.waitFor(() => expect(s.paging.rows.value).toEqual(['1a']))
+    s.paging.next()
+    const oldPage2 = s.last()
+    const reloaded = s.paging.reload()
+    oldPage2.answer.resolve({ records: ['2a'], hasNext: true })
+    s.last().answer.resolve({ records: ['1b'], hasNext: true })
+    await reloaded
+    expect(s.paging.rows.value).toEqual(['1b'])
+    s.paging.next()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it('asks a failed page again on the next call', async () => {
+    const s = scripted()
+    void s.paging.reload()
+    s.last().answer.resolve({ records: ['1a'], hasNext: true })
+    await vi.waitFor(() => expect(s.paging.hasNext.value).toBe(true))
+    s.paging.next()
+    s.last().answer.reject(new Error('no answer'))
+    await vi.waitFor(() => expect(s.paging.loadingPage.value).toBe(0))
+    s.paging.next()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('query values', () => {
+  it.each(['88&8=8', 'a#b', '100%', 'http://img.host/api/qrcode/img?orderNo=MX1&size=300', '中文 空格'])('%s survives the way there and back', (text) => {
+    const path = `/pages/x?code=${encodeQueryValue(text)}&next=1`
+    const value = new URLSearchParams(path.split('?')[1]).get('code') ?? ''
+    // the page stack hands the value over as the path holds it
+    expect(decodeOnce(path.split('?')[1].split('&')[0].slice('code='.length))).toBe(text)
+    expect(value).toBe(text)
+  })
+
+  it('gives "" for no value', () => {
+    expect(encodeQueryValue(undefined)).toBe('')
+    expect(encodeQueryValue(null)).toBe('')
+    expect(encodeQueryValue(9)).toBe('9')
+  })
+})
