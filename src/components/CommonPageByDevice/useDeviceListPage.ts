@@ -6,8 +6,9 @@ import { platform } from '@/platform'
 import type { MenuItem, ZSinglePopupExpose } from '../ZSinglePopup/types'
 import { scanText } from './deviceScan'
 import type { CommonPageByDeviceExpose, DeviceBindKind } from './types'
+import { encodeQueryValue } from '@/commons/queryValue'
 
-const scannedDeviceNo = async (text: string) => ({ deviceNo: encodeURIComponent(text) })
+const scannedDeviceNo = async (text: string) => ({ deviceNo: encodeQueryValue(text) })
 
 export function useDeviceListPage(kind: DeviceBindKind) {
   // the page names its shell "shellRef" and its bind menu "bindMenuRef"

@@ -1,5 +1,6 @@
 // Opening advert and web links: only http(s) addresses leave the app's pages.
 import { go } from '@/commons/go'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 export const AD_PAGE_PATH = '/pages/adH5/adH5'
 
@@ -13,6 +14,6 @@ export function isWebLink(url: string | null | undefined): url is string {
  */
 export function openAdvertLink(linkUrl: string | null | undefined): boolean {
   if (!isWebLink(linkUrl)) return false
-  go.to(AD_PAGE_PATH, { url: encodeURIComponent(linkUrl) })
+  go.to(AD_PAGE_PATH, { url: encodeQueryValue(linkUrl) })
   return true
 }

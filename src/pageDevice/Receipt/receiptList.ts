@@ -7,6 +7,7 @@ import type { RecordId } from '@/http/types/common'
 import type { SysConfigItem } from '@/http/types/mall'
 import type { ReceiptQrCode, ReceiptTemplate, ReceiptTemplateQuery } from '@/http/types/receipt'
 import { isPlainObject, parseJsonText, qrCodesOf } from './receiptRecord'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 // ---------------------------------------------------------------- feature switch
 
@@ -146,5 +147,5 @@ export function searchParamsOf(tab: ReceiptTab, keyword: string): ReceiptSearchP
 
 /** The address of a form's payments; the name travels URI-encoded. */
 export function recordsPathOf(item: Pick<ReceiptListItem, 'id' | 'receiptTemplateName'>, base: string): string {
-  return `${base}?id=${item.id}&name=${encodeURIComponent(item.receiptTemplateName)}`
+  return `${base}?id=${item.id}&name=${encodeQueryValue(item.receiptTemplateName)}`
 }

@@ -6,6 +6,7 @@ import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { apiMchApps, restApi } from '@/http/apiManager'
 import type { MchApp } from '@/http/types/mchApp'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 export const EDIT_PAGE_PATH = '/pageDevice/editPage/editPage'
 
@@ -58,7 +59,7 @@ export function useAppDetail() {
 
   function editName(): void {
     // a name may hold "&" or "#": the editor decodes it once
-    const info = encodeURIComponent(app.value.appName ?? '')
+    const info = encodeQueryValue(app.value.appName ?? '')
     go.to(EDIT_PAGE_PATH, { navTitle: '应用名称', info, id: appId.value, field: 'appName', api: 'app' })
   }
 

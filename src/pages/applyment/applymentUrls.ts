@@ -2,6 +2,7 @@
 // fixed order, values as they stand (the pages read them unencoded).
 import { config } from '@/commons/config'
 import { session } from '@/commons/session'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 type Pairs = readonly (readonly [string, string | number])[]
 
@@ -38,7 +39,7 @@ export function applyDetailUrl(query: ExistingFormQuery | NewFormQuery): string 
       ['quorvaneToken', session.token()],
       ['applyId', query.applyId],
       ['uploadImgSize', uploadImgSize()],
-      ['newAppObject', encodeURIComponent('{}')],
+      ['newAppObject', encodeQueryValue('{}')],
     ])
   }
   const fresh = query as NewFormQuery
@@ -52,7 +53,7 @@ export function applyDetailUrl(query: ExistingFormQuery | NewFormQuery): string 
     ['autoConfigMchAppId', fresh.appId ?? ''],
     ['applyId', ''],
     // the one value holding typed text: encoded so that "&" or "#" cannot cut the query
-    ['newAppObject', encodeURIComponent(fresh.newAppObject || '{}')],
+    ['newAppObject', encodeQueryValue(fresh.newAppObject || '{}')],
   ])
 }
 

@@ -4,6 +4,7 @@ import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import type { NewAppObject, PayInterface } from './applymentTypes'
 import { getDefaultApps, getExistPayParams, listOpenChannels } from './applymentRequests'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 export interface NewAppDialog {
   open(ifName: string, newAppCount?: number): Promise<NewAppObject>
@@ -42,7 +43,7 @@ export function useSelectedPay(dialog: () => NewAppDialog | null) {
       appId: autoConfig.value ? (appId.value ?? '') : '',
       copyInfoSourceApplyId: copyFrom,
       // JSON of typed text: the form page decodes it once
-      ...(newAppObject ? { newAppObject: encodeURIComponent(JSON.stringify(newAppObject)) } : {}),
+      ...(newAppObject ? { newAppObject: encodeQueryValue(JSON.stringify(newAppObject)) } : {}),
     })
   }
 

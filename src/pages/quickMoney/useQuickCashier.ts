@@ -12,6 +12,7 @@ import type { QuorvaneBizinfoSelectExpose } from '@/components/QuorvaneBizinfoSe
 import type { PaymentSuccessExpose } from './components/types'
 import { isPayableAmount, paidOrderOf, PAY_STATE_FAILED, PAY_STATE_PAID } from './cashierRules'
 import { startPayResultPoll } from './usePayResultPoll'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 export const SCAN_POLL_ATTEMPTS = 10
 
@@ -114,8 +115,8 @@ export function useQuickCashier(parts: QuickCashierParts) {
     if (!result || settled(result)) return
     // go.to writes values unencoded: the address may hold "&" or "?"
     go.to('PAGES_QR_CASHIER', {
-      qrImgUrl: encodeURIComponent(result.payData ?? ''),
-      mchOrderNo: encodeURIComponent(result.mchOrderNo),
+      qrImgUrl: encodeQueryValue(result.payData ?? ''),
+      mchOrderNo: encodeQueryValue(result.mchOrderNo),
       payAmount: amountText,
     })
   }

@@ -5,6 +5,7 @@ import { httpClient } from '@/http/httpClient'
 import type { BizResult, ListPage } from '@/http/types/envelope'
 import type { ReceiptTemplate, ReceiptTemplateRules } from '@/http/types/receipt'
 import { isPlainObject, parseJsonText, yuanText } from '../receiptRecord'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 /** A template row; rules that do not parse are dropped. */
 export type PlatformTemplateRow = Omit<ReceiptTemplate, 'receiptTemplateRules'> & { receiptTemplateRules?: ReceiptTemplateRules }
@@ -65,5 +66,5 @@ export function templateLines(rules: ReceiptTemplateRules | undefined): string[]
 
 /** The creation form with the template to take over; the name travels URL-encoded. */
 export function templateFormPath(template: PlatformTemplateRow, base: string): string {
-  return `${base}?templateId=${template.receiptTemplateId}&templateName=${encodeURIComponent(template.receiptTemplateName ?? '')}`
+  return `${base}?templateId=${template.receiptTemplateId}&templateName=${encodeQueryValue(template.receiptTemplateName ?? '')}`
 }

@@ -8,6 +8,7 @@ import { createLogger } from '@/commons/logger'
 import { session } from '@/commons/session'
 import type { SignerRegisterRequest, SignerUserType } from '@/http/types/home'
 import { contractReq, getMainChart } from '@/http/homeApi'
+import { encodeQueryValue } from '@/commons/queryValue'
 
 const log = createLogger('pages/index/components/Signing')
 
@@ -58,7 +59,7 @@ function statusOf(data: unknown): number | undefined {
 }
 
 function webviewUrl(link: string, title: string): string {
-  return `${WEBVIEW_PATH}?url=${encodeURIComponent(link)}&title=${title}`
+  return `${WEBVIEW_PATH}?url=${encodeQueryValue(link)}&title=${title}`
 }
 
 export function useSigning() {
