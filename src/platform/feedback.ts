@@ -3,7 +3,10 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import './feedback.css'
 import type { FeedbackService, ToastIcon } from './types'
+
+const TOAST_CLASS = 'dovrix-toast'
 
 const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -63,6 +66,7 @@ export function createWebFeedback(): FeedbackService {
         type: TOAST_TYPE[icon],
         duration,
         forbidClick: mask,
+        className: TOAST_CLASS,
         onClose: () => {
           if (showing === 'toast') showing = null
         },
@@ -71,7 +75,7 @@ export function createWebFeedback(): FeedbackService {
     hideToast: () => close('toast'),
     showLoading({ title, mask = false }) {
       showing = 'loading'
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: TOAST_CLASS })
     },
     hideLoading: () => close('loading'),
 
