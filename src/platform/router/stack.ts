@@ -49,6 +49,8 @@ export interface PageStack {
   readonly top: OpenPage | undefined
   /** position in getCurrentPages(), -1 for a tab page kept alive behind */
   indexOf(page: OpenPage): number
+  /** what the binding asks of the stack, for a shell whose back key and app state do not come through the browser */
+  readonly control: BindingControl
   launch(): Promise<void>
   /** the page's setup has run and its children are about to mount */
   pageWillMount(page: OpenPage): void
@@ -289,6 +291,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       return top.value
     },
     indexOf: (page) => stack.value.indexOf(page),
+    control,
 
     launch() {
       return queue(async () => {
