@@ -84,8 +84,9 @@ async function tapSwitch(index: number, answer: '确认' | '取消') {
 }
 
 describe('order-settings rules', () => {
-  it.each<[string, OrderConfigItem[] | null, string[]]>([
+  it.each<[string, unknown[] | null, string[]]>([
     ['an empty answer leaves the list', [], ['a:0', 'b:0']],
+    ['entries that are no records change nothing and leave no hole', ['x', null, 5, [], item('e', '1')], ['a:0', 'b:0', 'e:1']],
     ['a missing answer leaves the list', null, ['a:0', 'b:0']],
     ['entries replace by position, whatever their keys', [item('x', '1')], ['x:1', 'b:0']],
     ['entries beyond the list are appended', [item('c', '1'), item('a', '1'), item('b', '0')], ['c:1', 'a:1', 'b:0']],
@@ -253,6 +254,38 @@ describe('"me" tab: order settings', () => {
     switchOf(0).click()
     await flushPromises()
     expect(rowTexts('.quorvane-popup-confirm__title').at(-1)).toBe('是否确认关闭小程序语音推送？')
+  })
+  it('until a load of the settings succeeded a switch changes nothing, sends no save and asks again', async () => {
+    server.routes['GET /api/mchConfig'] = () => ({ refuse: '读取失败' })
+    await openMe()
+    switchOf(1).click()
+    await flushPromises()
+    expect(shownPopups()).toHaveLength(0)
+    expect(isOn(1)).toBe(false)
+    expect(server.of('GET /api/mchConfig')).toHaveLength(2)
+    expect(sentLists()).toEqual([])
+
+    server.routes['GET /api/mchConfig'] = data([item('appVoice', '1'), item('qrcEscaping', '0'), item('weChatVoice', '1')])
+    switchOf(1).click()
+    await flushPromises()
+    await tapSwitch(1, '确认')
+    expect(sentLists()).toEqual([[
+      { configKey: 'appVoice', configName: 'appVoice名', configVal: '1', type: 'radio' },
+      { configKey: 'qrcEscaping', configName: 'qrcEscaping名', configVal: '1', type: 'radio' },
+      { configKey: 'weChatVoice', configName: 'weChatVoice名', configVal: '1', type: 'radio' },
+    ]])
+  })
+
+  it('an older settings answer that comes after a newer one changes nothing', async () => {
+    const answers: ((answer: Answer) => void)[] = []
+    server.routes['GET /api/mchConfig'] = () => new Promise<Answer>((resolve) => answers.push(resolve))
+    const page = await openMe()
+    await page.showAgain()
+    answers[1]({ data: [item('appVoice', '1'), item('qrcEscaping', '1')] })
+    await flushPromises()
+    answers[0]({ data: [item('appVoice', '0'), item('qrcEscaping', '0')] })
+    await flushPromises()
+    expect([isOn(0), isOn(1)]).toEqual([true, true])
   })
 })
 

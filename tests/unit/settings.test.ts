@@ -155,15 +155,27 @@ describe('system settings', () => {
     expect(cellTitles()).toEqual(titles)
   })
 
-  it('after a failed load a save sends the three defaults', async () => {
-    server.routes['GET /api/mchConfig'] = refuse('读取失败')
+  it.each<[string, Route]>([
+    ['after a failed load', refuse('读取失败')],
+    ['before the load answered', () => new Promise<never>(() => {})],
+    ['after an answer that is no list', data({ configKey: 'appVoice' })],
+  ])('%s a switch changes nothing, sends no save and asks for the settings again', async (_case, route) => {
+    server.routes['GET /api/mchConfig'] = route
     await open('pages/userSetUp/systemSetUp', systemSetUp)
-    await tapSwitch(2)
-    expect(sentLists()).toEqual([[
-      entry('appVoice', 'app订单语音播报', '0'),
-      entry('qrcEscaping', '码牌防逃单功能', '0'),
-      entry('weChatVoice', '小程序语音推送', '1'),
-    ]])
+    switchOf(2).click()
+    await flushPromises()
+    expect(shownPopups()).toHaveLength(0)
+    expect(isOn(2)).toBe(false)
+    expect(server.of('GET /api/mchConfig')).toHaveLength(2)
+    // no message of the page's own beside the HTTP layer's
+    expect(toasts().filter((title) => title !== '读取失败')).toEqual([])
+
+    // once a load succeeded the switch saves the server's values
+    server.routes['GET /api/mchConfig'] = data([entry('appVoice', 'APP语音', '1'), entry('qrcEscaping', '防逃单', '0')])
+    switchOf(0).click()
+    await flushPromises()
+    expect(await tapSwitch(1)).toBe('是否开启防逃单')
+    expect(sentLists()).toEqual([[entry('appVoice', 'APP语音', '1'), entry('qrcEscaping', '防逃单', '1')]])
   })
 
   it('a refused save shows no success and puts the switch back', async () => {

@@ -10,14 +10,19 @@ export interface OrderConfigItem extends MchConfigItem {
 const CONFIG_ON = '1'
 const CONFIG_OFF = '0'
 
-/** Entry i of the answer replaces entry i whole; further entries are appended. */
-export function mergeByPosition(list: readonly OrderConfigItem[], answer: readonly OrderConfigItem[] | null | undefined): OrderConfigItem[] {
+function isConfigEntry(value: unknown): value is OrderConfigItem {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** Entry i of the answer replaces entry i whole; further entries are appended. Entries that are no records change nothing. */
+export function mergeByPosition(list: readonly OrderConfigItem[], answer: readonly unknown[] | null | undefined): OrderConfigItem[] {
   if (!answer || answer.length === 0) return [...list]
   const merged = [...list]
   answer.forEach((item, index) => {
-    merged[index] = { ...item }
+    if (isConfigEntry(item)) merged[index] = { ...item }
   })
-  return merged
+  // an unreadable entry past the end leaves no hole
+  return merged.filter(isConfigEntry)
 }
 
 export function isSwitchOn(item: OrderConfigItem): boolean {

@@ -4,12 +4,12 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { createLogger } from '@/commons/logger'
 import { session } from '@/commons/session'
-import { getAppAdverts, getMchConfig, restApi } from '@/http/apiManager'
+import { getAppAdverts, restApi } from '@/http/apiManager'
 import type { IcpConfig } from '@/http/types/account'
 import { parseAdvertContent, type AdvertContentItem, type AppAdvert } from '@/http/types/advert'
 import { refreshCurrentUser, storedUser, type PageUser } from './currentUser'
-import { isSwitchOn, mergeByPosition, toConfigFields, type OrderConfigItem } from './orderConfig'
-import { useOrderConfigSave } from './useOrderConfigSave'
+import { isSwitchOn, toConfigFields, type OrderConfigItem } from './orderConfig'
+import { useOrderConfig } from './useOrderConfig'
 
 const log = createLogger('pages/user/useMeTab')
 
@@ -46,12 +46,11 @@ function readAdverts(adverts: AppAdvert[]): MeAdvert[] {
 export function useMeTab() {
   // state
   const user = ref<PageUser>(storedUser())
-  const orderConfig = ref<OrderConfigItem[]>(ME_ORDER_DEFAULTS.map((item) => ({ ...item })))
   const adverts = ref<MeAdvert[]>([])
   const icp = ref<IcpConfig | null>(null)
 
-  const { bindSwitch, saveSwitch } = useOrderConfigSave({
-    list: orderConfig,
+  const orderConfig = useOrderConfig({
+    defaults: ME_ORDER_DEFAULTS,
     toBody: toConfigFields,
     onSaved(item) {
       if (item.configKey === 'weChatVoice') item.tips = isSwitchOn(item) ? WECHAT_VOICE_TIPS.on : WECHAT_VOICE_TIPS.off
@@ -73,15 +72,6 @@ export function useMeTab() {
     if (record) user.value = record
   }
 
-  async function loadOrderConfig(): Promise<void> {
-    try {
-      const { bizData } = await getMchConfig('orderConfig')
-      orderConfig.value = mergeByPosition(orderConfig.value, bizData)
-    } catch {
-      // keep the list
-    }
-  }
-
   async function loadIcp(): Promise<void> {
     try {
       const { bizData } = await restApi.list<IcpConfig>(ICP_CONFIG_PATH)
@@ -94,7 +84,7 @@ export function useMeTab() {
   /** Every show: the user (only while signed in), the settings, the footer, then the tab bar. */
   function refreshOnShow(): void {
     if (session.token()) void refreshUser()
-    void loadOrderConfig()
+    void orderConfig.load()
     void loadIcp()
     platform.tabBar.show()
   }
@@ -103,5 +93,5 @@ export function useMeTab() {
     user.value = {}
   }
 
-  return { user, orderConfig, adverts, icp, loadAdverts, refreshOnShow, bindSwitch, saveSwitch, forgetUser }
+  return { user, orderConfig, adverts, icp, loadAdverts, refreshOnShow, forgetUser }
 }
