@@ -1,5 +1,6 @@
 // What happens once per launch of the app, and the start-page guard.
 import { platform } from '@/platform'
+import { expectSignInPage } from '@/http/signInRoad'
 import { pagePathById } from '@/pages.config'
 import { checkAppUpdateOnAndroid } from './appUpdate'
 import { createLogger } from './logger'
@@ -13,27 +14,36 @@ export const START_GUARD_DELAY_MS = 100
 const SELECTED_INDEX_KEY = 'selectedIndex'
 const LOGIN_PATH = pagePathById.PAGES_LOGIN
 
+/** Launches with a scene or from another app stay where the platform opened them. */
+function staysWhereOpened(): boolean {
+  const { query, referrerAppId } = platform.router.getLaunchOptions()
+  return Boolean(query.scene || referrerAppId)
+}
+
 /**
  * Launches with a scene or from another app stay where the platform opened
- * them; otherwise a user without a token is sent to sign in.
+ * them; otherwise a user without a token is sent to sign in. Settles when the
+ * sign-in page is made, or at once when the guard changes nothing.
  */
-export function startPageGuard(): void {
+export async function startPageGuard(): Promise<void> {
   const token = session.token()
-  const { query, referrerAppId } = platform.router.getLaunchOptions()
-  if (query.scene || referrerAppId) return
+  if (staysWhereOpened()) return
   const pages = platform.router.getCurrentPages()
   if (pages.length > 0 && '/' + pages[0].route === LOGIN_PATH) return
   if (token) return
   // a relaunch the platform refuses leaves the pages as they are
-  platform.router.reLaunch({ url: LOGIN_PATH }).catch((error: unknown) => log.warn('relaunch to sign-in refused:', error))
+  await platform.router.reLaunch({ url: LOGIN_PATH }).catch((error: unknown) => log.warn('relaunch to sign-in refused:', error))
 }
 
 /** The launch sequence: every step starts at once, none waits for another. */
 export function onLaunch(): void {
+  // without a session the guard sends the merchant to sign in: the 401s of
+  // what starts before that sign-in page is made need no message of their own
+  const signInPageMade = !session.token() && !staysWhereOpened() ? expectSignInPage() : undefined
   checkAppUpdateOnAndroid()
   log.log('App Launch')
   platform.tabBar.hide()
   platform.storage.remove(SELECTED_INDEX_KEY)
   void loadShoppingTabState()
-  setTimeout(startPageGuard, START_GUARD_DELAY_MS)
+  setTimeout(() => void startPageGuard().finally(signInPageMade), START_GUARD_DELAY_MS)
 }

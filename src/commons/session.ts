@@ -22,6 +22,7 @@ function isPresent(value: unknown): boolean {
 }
 
 const cache: { tokenVal: string; currentUser: CurrentUserInfo | '' } = { tokenVal: '', currentUser: '' }
+const tokenListeners = new Set<() => void>()
 
 function keep<T>(key: string, value: T | undefined | null): T | '' {
   if (isPresent(value)) platform.storage.set(key, value)
@@ -56,10 +57,19 @@ export const session = {
     if (isPresent(value)) {
       cache.tokenVal = value as string
       platform.storage.set(KEY.token, value)
+      for (const listener of [...tokenListeners]) listener()
       return cache.tokenVal
     }
     if (!cache.tokenVal) cache.tokenVal = String(platform.storage.get<string>(KEY.token) || '')
     return cache.tokenVal
+  },
+
+  /** Calls `listener` each time a token is stored (a sign-in); returns the function that stops it. */
+  onTokenStored(listener: () => void): () => void {
+    tokenListeners.add(listener)
+    return () => {
+      tokenListeners.delete(listener)
+    }
   },
 
   userInfo(user?: CurrentUser | null): CurrentUserInfo | '' {

@@ -4,12 +4,12 @@
 import { platform } from '@/platform'
 import type { HttpMethod, HttpRequest, PickedFile, RawResponse, UploadRequest } from '@/platform'
 import { config } from '@/commons/config'
-import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { createLogger, scrub } from '@/commons/logger'
 import { session } from '@/commons/session'
 import { appConfig } from '@/pages.config'
 import { decryptData } from './cipher'
+import { sentFrom, signInAgain, type SentFrom } from './signInRoad'
 import type { RecordId } from './types/common'
 import type { BizResult, ResponseBody } from './types/envelope'
 
@@ -18,7 +18,6 @@ export type { RecordId }
 const LOADING_DELAY_MS = 200
 
 const HTTP_MESSAGES = {
-  signIn: '请登录',
   server: '服务器异常',
   network: '请求网络异常',
 } as const
@@ -47,15 +46,10 @@ function isEmptyData(data: unknown): boolean {
   return data === undefined || data === null || data === false || data === 0 || data === ''
 }
 
-function signInAgain(): void {
-  session.token(null, true)
-  void infoBox.showErrorToast(HTTP_MESSAGES.signIn, 1.5, { urgent: true }).then(() => go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH))
-}
-
 /** Rows 1-3 show their message and refuse; rows 4-5 succeed; anything that throws is a network failure. */
-function examine<T>({ statusCode, data: body }: RawResponse): Examined<T> {
+function examine<T>({ statusCode, data: body }: RawResponse, call: SentFrom): Examined<T> {
   if (statusCode === 401) {
-    signInAgain()
+    signInAgain(call)
     return { ok: false, body }
   }
   if (statusCode !== 200) {
@@ -103,10 +97,11 @@ export async function wrapRequest<T>(showLoading: boolean, send: () => Promise<R
   }
 
   let examined: Examined<T>
+  const call = sentFrom()
   try {
     const answer = await send()
     finish()
-    examined = examine<T>(answer)
+    examined = examine<T>(answer, call)
   } catch (failure) {
     finish()
     const rejection = requestFailure(failure)

@@ -4,6 +4,8 @@ import { platform } from '@/platform'
 import { config } from '@/commons/config'
 import { session } from '@/commons/session'
 import { httpClient, RequestFailure } from '@/http/httpClient'
+import { expectSignInPage } from '@/http/signInRoad'
+import type { PageRecord } from '@/platform'
 import { useFakeHttp, type FakeReply } from './helpers/fakeHttp'
 
 const KEY = '3141592653589793'
@@ -145,6 +147,127 @@ describe('HTTP 401', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(p.router.calls).toEqual([{ type: 'reLaunch', url: '/pageDevice/login/index' }])
     expect(p.feedback.toasts).toHaveLength(1)
+  })
+  describe('once per loss of the session', () => {
+    const HOME = 'pages/index/index'
+    const SIGN_IN = 'pageDevice/login/index'
+    const SIGN_IN_RELAUNCH = { type: 'reLaunch', url: '/' + SIGN_IN }
+    const UNAUTHORIZED = { statusCode: 401, data: { code: 401, msg: '请登录', data: null } }
+
+    // the stack as the road reads it: every page opened gets its own id
+    let pages: PageRecord[]
+    let nextId = 1
+    const open = (route: string): PageRecord => ({ id: nextId++, route, options: {} })
+    /** what the start-up guard does: the sign-in page alone */
+    const guardRelaunches = () => (pages = [open(SIGN_IN)])
+
+    beforeEach(() => {
+      pages = [open(HOME)]
+      p.router.getCurrentPages = () => [...pages]
+      const record = p.router.reLaunch
+      p.router.reLaunch = async (options) => {
+        await record(options)
+        pages = [open(options.url.replace(/^\//, '').split('?')[0])]
+      }
+    })
+
+    const titles = () => p.feedback.toasts.map((toast) => toast.title)
+
+    /** `count` calls sent now, each answered 401 after `delay` ms */
+    function unauthorized(count: number, delay = 0) {
+      http.reply(...Array.from({ length: count }, () => ({ ...UNAUTHORIZED, delay })))
+      return Array.from({ length: count }, (_, i) => track(httpClient.req(`/api/call${i}`)))
+    }
+
+    it('three 401 answers in a row: each call rejects, one "请登录", one relaunch', async () => {
+      session.token('TOKEN-1')
+      const calls = unauthorized(3)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(calls.map((call) => call.rejected)).toEqual([true, true, true])
+      // one more while the relaunch is pending
+      unauthorized(1, 500)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(titles()).toEqual(['请登录'])
+      expect(p.router.calls).toEqual([SIGN_IN_RELAUNCH])
+    })
+
+    it('a relaunch that falls due over a sign-in page made meanwhile is dropped, and later 401s of older calls show nothing', async () => {
+      // the home page's calls at a start without a session: one answered at once, the rest late
+      unauthorized(1)
+      const late = unauthorized(2, 800)
+      await vi.advanceTimersByTimeAsync(100)
+      guardRelaunches()
+      const signInPage = pages[0]
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(late.map((call) => call.rejected)).toEqual([true, true])
+      expect(titles()).toEqual(['请登录'])
+      expect(p.router.calls).toEqual([])
+      expect(pages).toEqual([signInPage])
+    })
+
+    it('calls sent while the start-up guard is about to make the sign-in page: no message at all', async () => {
+      const signInPageMade = expectSignInPage()
+      unauthorized(3, 20)
+      await vi.advanceTimersByTimeAsync(100)
+      guardRelaunches()
+      signInPageMade()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(titles()).toEqual([])
+      expect(p.router.calls).toEqual([])
+    })
+
+    it('a 401 to a call sent from a page above the sign-in page runs the road; one sent before that sign-in page does not', async () => {
+      const fromHome = unauthorized(1, 2500)
+      guardRelaunches()
+      // registration, pushed above the sign-in page
+      pages = [...pages, open('pageDevice/login/register')]
+      unauthorized(1)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(titles()).toEqual(['请登录'])
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(p.router.calls).toEqual([SIGN_IN_RELAUNCH])
+      expect(pages.map((page) => page.route)).toEqual([SIGN_IN])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(fromHome[0].rejected).toBe(true)
+      expect(titles()).toEqual(['请登录'])
+    })
+
+    it('once run, the road waits for a sign-in: neither time nor a refused relaunch re-arms it', async () => {
+      p.router.reLaunch = () => Promise.reject(new Error('refused'))
+      unauthorized(1)
+      await vi.advanceTimersByTimeAsync(5000)
+      unauthorized(1)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(titles()).toEqual(['请登录'])
+    })
+
+    it('after a new sign-in a 401 runs the road again; a late 401 of a call sent before that sign-in keeps the new token', async () => {
+      unauthorized(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(p.router.calls).toEqual([SIGN_IN_RELAUNCH])
+      const stale = unauthorized(1, 1000)
+      session.token('TOKEN-2')
+      pages = [open(HOME)]
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(stale[0].rejected).toBe(true)
+      expect(session.token()).toBe('TOKEN-2')
+      expect(titles()).toEqual(['请登录'])
+
+      unauthorized(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(session.token()).toBe('')
+      expect(titles()).toEqual(['请登录', '请登录'])
+      expect(p.router.calls).toEqual([SIGN_IN_RELAUNCH, SIGN_IN_RELAUNCH])
+    })
+
+    it('a sign-in while the relaunch is pending drops that relaunch', async () => {
+      unauthorized(1)
+      await vi.advanceTimersByTimeAsync(500)
+      session.token('TOKEN-2')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(p.router.calls).toEqual([])
+      expect(session.token()).toBe('TOKEN-2')
+    })
   })
 })
 

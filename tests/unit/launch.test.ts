@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { START_GUARD_DELAY_MS, startPageGuard } from '@/commons/launch'
 import { session } from '@/commons/session'
+import { httpClient } from '@/http/httpClient'
 import type { LaunchOptions } from '@/platform'
+import { useFakeHttp } from './helpers/fakeHttp'
 import { useTestPlatform } from './helpers/testPlatform'
 
 const checkAppUpdateOnAndroid = vi.hoisted(() => vi.fn())
@@ -71,5 +73,34 @@ describe('launch', () => {
     await vi.runAllTimersAsync()
     expect(p.router.stack).toEqual([HOME])
     expect(warn).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a launch without a session against a server that answers 401', () => {
+  const { p, http } = useFakeHttp()
+  beforeEach(() => {
+    vi.useFakeTimers()
+    session.token(null, true)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['before the guard fires', 20],
+    ['after the sign-in page is made', 400],
+  ])('the home page\'s calls answered %s: no "请登录", one sign-in page', async (_name, delay) => {
+    p.router.stack.push(HOME)
+    const unauthorized = { statusCode: 401, data: { code: 401, msg: '请登录', data: null }, delay }
+    http.reply(unauthorized, unauthorized, unauthorized)
+    const wrapper = mount(App)
+    // the home page's set-up
+    const calls = ['/api/advert/appAdvert', '/api/mainChart/payDayCount', '/api/contract/needSignContract'].map((path) =>
+      httpClient.req(path).catch(() => 'rejected'),
+    )
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(await Promise.all(calls)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(p.feedback.toasts).toEqual([])
+    expect(p.router.calls).toEqual([{ type: 'reLaunch', url: LOGIN }])
+    wrapper.unmount()
   })
 })
