@@ -143,3 +143,38 @@ test('signing out from the gate ends the session and opens the sign-in page', as
   await app.waitForTop('pageDevice/login/index')
   expect(await page.evaluate(() => localStorage.getItem('iToken'))).toBeNull()
 })
+
+test('a gate left without a prompt still offers "退出账号", and checks again when the home page shows again', async ({ page, open, app, mockApi, shot }) => {
+  await mockApi.post('/__mock/contract', { needSign: 1, signer: 1 })
+  await open()
+  await app.waitForTop(HOME)
+  const gate = app.top().locator('[data-test="signing"]')
+  await expect(gate).toContainText('需要完成实名认证')
+
+  // authenticated meanwhile, but the task status answers no data
+  await mockApi.post('/__mock/contract', { signer: 2, task: 0 })
+  await mockApi.script({ path: '/api/contract/taskStatus', data: null })
+  await app.go('/pagesSub/promptedPage/index')
+  await app.back()
+  await app.waitForTop(HOME)
+  await expect.poll(async () => (await mockApi.log()).filter((e) => e.path === '/api/contract/taskStatus').length).toBe(1)
+  await expect(gate).not.toContainText('检测中...')
+  await expect(gate.locator('.signing__title')).toHaveCount(0)
+  const signOut = gate.getByRole('button', { name: '退出账号' })
+  await expect(signOut).toBeVisible()
+  await expect(page.locator('.dovrix-tabbar')).toBeHidden()
+  await shot('home-signing-no-prompt')
+  await signOut.click()
+  await expect(page.locator('.van-dialog')).toContainText('您确定要退出当前账号吗？')
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+
+  // the next show asks again and finds the contract to sign
+  await app.go('/pagesSub/promptedPage/index')
+  await app.back()
+  await app.waitForTop(HOME)
+  await expect(gate).toContainText('需要完成签约')
+  await gate.getByRole('button', { name: '退出账号' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await app.waitForTop('pageDevice/login/index')
+})

@@ -172,6 +172,18 @@ describe('signing check', () => {
     expect(server.calls(NEED)).toHaveLength(2)
   })
 
+  it('an older check whose answers come last changes nothing', async () => {
+    answerChecks(data(1), data(1))
+    await mountGate()
+    let asked = 0
+    server.on(NEED, () => (++asked === 1 ? { data: 0, delay: 100 } : { data: 1, delay: 10 }))
+    const older = gate().checkNeedSignContract()
+    const newer = gate().checkNeedSignContract()
+    await run(Promise.all([older, newer]))
+    expect(promptTitle()).toBe('需要完成实名认证')
+    expect(layer()?.textContent).not.toContain('检测中...')
+  })
+
   it('takes every tap on the dark layer', async () => {
     answerChecks(data(1), data(1))
     const below = vi.fn()
@@ -289,7 +301,7 @@ describe('web pages', () => {
   const SIGN_URL = 'https://sign.example/sign?task=7'
 
   function webviewUrl(link: string, title: string): string {
-    return `/pagesSub/webview/webview?url=${encodeURIComponent(link)}&title=${title}`
+    return `/pagesSub/webview/webview?url=${encodeURIComponent(link)}&title=${encodeURIComponent(title)}`
   }
 
   it('opens the authentication page with the encoded link and checks nothing more', async () => {
@@ -351,6 +363,50 @@ describe('web pages', () => {
     await run(gate().goToSign())
     expect(server.calls(CREATE).length + server.calls(LINK).length).toBe(0)
     expect(t.feedback.loading).toMatchObject({ shown: false, shows: 1, hides: 1 })
+  })
+})
+
+describe('the way out', () => {
+  it('a re-check that leaves no prompt still offers "退出账号", and it signs out', async () => {
+    answerChecks(data(1), data(1))
+    await mountGate()
+    // authenticated meanwhile, but the task status answers nothing
+    server.on(SIGNER, data(2))
+    await run(gate().checkNeedSignContract())
+    expect(layer()).not.toBeNull()
+    expect(promptTitle()).toBeUndefined()
+    expect(t.tabState.visible).toBe(false)
+
+    button('退出账号').click()
+    await settle()
+    expect(t.feedback.modals).toEqual([{ title: '确认退出', content: '您确定要退出当前账号吗？' }])
+    expect(t.router.calls).toEqual([{ type: 'reLaunch', url: '/pageDevice/login/index' }])
+  })
+})
+
+describe('one request per step', () => {
+  it.each<[string, RouteAnswer, RouteAnswer, string, unknown]>([
+    ['去实名认证', data(1), data(null), AUTH, { h5Url: 'https://sign.example/auth' }],
+    ['去签约', data(2), data(0), CREATE, { signLink: { taskDetails: [{ signH5Url: 'https://sign.example/sign' }] } }],
+  ])('a second tap on "%s" while its answer is on its way sends nothing more', async (text, signer, task, route, answer) => {
+    answerChecks(data(1), signer, task)
+    await mountGate()
+    server.on(route, { data: answer, delay: 50 })
+    button(text).click()
+    button(text).click()
+    await settle()
+    expect(server.calls(route)).toHaveLength(1)
+    expect(t.router.calls.filter((call) => call.type === 'navigateTo')).toHaveLength(1)
+  })
+
+  it('a double tap on "退出账号" asks once', async () => {
+    answerChecks(data(1), data(0))
+    await mountGate()
+    t.feedback.modalAnswer = false
+    button('退出账号').click()
+    button('退出账号').click()
+    await settle()
+    expect(t.feedback.modals).toHaveLength(1)
   })
 })
 

@@ -5,10 +5,12 @@ import { platform } from '@/platform'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { createLogger } from '@/commons/logger'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { encodeQueryValue } from '@/commons/queryValue'
 import { session } from '@/commons/session'
 import type { SignerRegisterRequest, SignerUserType } from '@/http/types/home'
 import { contractReq, getMainChart } from '@/http/homeApi'
-import { encodeQueryValue } from '@/commons/queryValue'
 
 const log = createLogger('pages/index/components/Signing')
 
@@ -58,8 +60,19 @@ function statusOf(data: unknown): number | undefined {
   return Number(data)
 }
 
+/** A link of an answer; anything but non-empty text is none. */
+function linkOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined
+}
+
 function webviewUrl(link: string, title: string): string {
-  return `${WEBVIEW_PATH}?url=${encodeQueryValue(link)}&title=${title}`
+  return `${WEBVIEW_PATH}?url=${encodeQueryValue(link)}&title=${encodeQueryValue(title)}`
+}
+
+/** What one check changes of the gate; no field: left as it was. */
+interface GateChange {
+  shown?: boolean
+  accountStatus?: AccountStatus
 }
 
 export function useSigning() {
@@ -82,60 +95,81 @@ export function useSigning() {
     return { userLoginName: state.loginName }
   }
 
-  function showGate(status: AccountStatus): void {
-    state.accountStatus = status
-    state.shown = true
+  function apply(change: GateChange): void {
+    if (change.accountStatus !== undefined) state.accountStatus = change.accountStatus
+    if (change.shown !== undefined) state.shown = change.shown
   }
 
-  // checks
+  // checks: each reads the server's answers into one change; only the latest check's change is applied
+  const checks = latestWins()
+
+  async function runCheck(read: () => Promise<GateChange>): Promise<void> {
+    const change = await checks.run(read)
+    if (change !== STALE) apply(change)
+  }
+
   async function getUserLoginName(): Promise<void> {
     try {
       const { bizData } = await getMainChart()
-      if (bizData?.loginUsername) state.loginName = bizData.loginUsername
+      if (typeof bizData?.loginUsername === 'string' && bizData.loginUsername) state.loginName = bizData.loginUsername
     } catch (error) {
       log.warn('获取登录名失败', error)
     }
   }
 
-  async function checkContractTaskStatus(): Promise<void> {
+  async function readTaskStatus(): Promise<GateChange> {
+    let status: number | undefined
     try {
-      const status = statusOf((await contractReq('taskStatus', body())).bizData)
-      if (status === undefined) return
-      if (status === 0) showGate(3)
-      else if (status === 1) showGate(4)
-      else state.shown = false
+      status = statusOf((await contractReq('taskStatus', body())).bizData)
     } catch (error) {
       log.warn('查询签约任务失败', error)
-      state.shown = false
+      return { shown: false }
     }
+    if (status === undefined) return {}
+    if (status === 0) return { accountStatus: 3, shown: true }
+    if (status === 1) return { accountStatus: 4, shown: true }
+    return { shown: false }
   }
 
-  async function checkSignerStatus(): Promise<void> {
+  async function readSignerStatus(): Promise<GateChange> {
     let status: number | undefined
     try {
       status = statusOf((await contractReq('checkSigner', body())).bizData)
     } catch (error) {
       log.warn('查询签约账号失败', error)
-      return
+      return {}
     }
-    if (status === 2) {
-      state.accountStatus = 2
-      await checkContractTaskStatus()
-    } else {
-      showGate(status === 1 ? 1 : 0)
-    }
+    if (status === 2) return { accountStatus: 2, ...(await readTaskStatus()) }
+    return { accountStatus: status === 1 ? 1 : 0, shown: true }
   }
 
-  async function checkNeedSignContract(): Promise<void> {
-    state.checking = true
+  async function readNeedSignContract(): Promise<GateChange> {
+    let need: number | undefined
     try {
-      const need = statusOf((await contractReq('needSignContract', body())).bizData)
-      if (need === 0) state.shown = false
-      else if (need === 1) await checkSignerStatus()
+      need = statusOf((await contractReq('needSignContract', body())).bizData)
     } catch (error) {
       log.warn('查询是否需要签约失败', error)
+      return {}
+    }
+    if (need === 0) return { shown: false }
+    if (need === 1) return readSignerStatus()
+    return {}
+  }
+
+  const checkContractTaskStatus = () => runCheck(readTaskStatus)
+  const checkSignerStatus = () => runCheck(readSignerStatus)
+
+  /** checks on their way: "检测中..." shows until the last of them ends */
+  let runningChecks = 0
+
+  async function checkNeedSignContract(): Promise<void> {
+    runningChecks += 1
+    state.checking = true
+    try {
+      await runCheck(readNeedSignContract)
     } finally {
-      state.checking = false
+      runningChecks -= 1
+      if (runningChecks === 0) state.checking = false
     }
   }
 
@@ -158,7 +192,7 @@ export function useSigning() {
     state.orgName = ''
   }
 
-  async function registerSigner(): Promise<void> {
+  const registerSigner = oneAtATime(async (): Promise<void> => {
     if (!state.chosenType) return
     const request: SignerRegisterRequest = { ...body(), sysUserType: state.chosenType }
     const orgName = state.orgName.trim()
@@ -175,7 +209,7 @@ export function useSigning() {
     } finally {
       infoBox.hideLoading()
     }
-  }
+  })
 
   function confirmUserTypeSelection(): void {
     if (!state.chosenType) {
@@ -204,25 +238,26 @@ export function useSigning() {
     }
   }
 
-  async function authSigner(): Promise<void> {
+  const authSigner = oneAtATime(async (): Promise<void> => {
     infoBox.showLoading('获取认证链接...')
     try {
       const { bizData } = await contractReq('signerAuth', body())
-      if (bizData?.h5Url) await openWebPage(bizData.h5Url, '实名认证')
+      const link = linkOf(bizData?.h5Url)
+      if (link) await openWebPage(link, '实名认证')
       else void infoBox.showErrorToast('获取认证链接失败')
     } catch {
       void infoBox.showErrorToast('认证失败')
     } finally {
       infoBox.hideLoading()
     }
-  }
+  })
 
   async function signLink(): Promise<string | undefined> {
-    if (state.accountStatus === 3) return (await contractReq('create', body())).bizData?.signLink?.taskDetails?.[0]?.signH5Url
-    return (await contractReq('link', body())).bizData?.taskDetails?.[0]?.signH5Url
+    if (state.accountStatus === 3) return linkOf((await contractReq('create', body())).bizData?.signLink?.taskDetails?.[0]?.signH5Url)
+    return linkOf((await contractReq('link', body())).bizData?.taskDetails?.[0]?.signH5Url)
   }
 
-  async function goToSign(): Promise<void> {
+  const goToSign = oneAtATime(async (): Promise<void> => {
     infoBox.showLoading('获取签约链接...')
     try {
       if (state.accountStatus !== 3 && state.accountStatus !== 4) return
@@ -235,9 +270,9 @@ export function useSigning() {
     } finally {
       infoBox.hideLoading()
     }
-  }
+  })
 
-  async function logout(): Promise<void> {
+  const logout = oneAtATime(async (): Promise<void> => {
     try {
       await infoBox.showModal({ title: '确认退出', content: '您确定要退出当前账号吗？' })
     } catch {
@@ -245,7 +280,7 @@ export function useSigning() {
     }
     session.cleanByLogout()
     go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH)
-  }
+  })
 
   // watchers: the tab bar follows the gate, from set-up on
   watch(
