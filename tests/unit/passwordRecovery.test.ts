@@ -121,6 +121,24 @@ describe('forgetPassword', () => {
     expect(t.router.calls).toEqual([{ type: 'navigateTo', url: '/pageDevice/login/setNewPassword?phone=13800138000&code=888888', events: undefined }])
   })
 
+  it('a code holding "&" and "=" reaches the server whole at both steps', async () => {
+    await openPage(`/${FORGET}`)
+    await type('phone', '13800138000')
+    await type('code', '1&2=3%')
+    await clickText('下一步')
+    const [{ url }] = t.router.calls
+    mounted!.wrapper.unmount()
+
+    await openPage(url!)
+    await type('pwd', 'Abc12345')
+    await type('newPwd', 'Abc12345')
+    await clickText('确认修改')
+    expect(retrieves().map((request) => deciphered(request.data))).toEqual([
+      { phone: '13800138000', code: '1&2=3%', newPwd: '' },
+      { phone: '13800138000', code: '1&2=3%', newPwd: 'Abc12345' },
+    ])
+  })
+
   it('a refused code keeps the page and its values', async () => {
     routes['/api/anon/cipher/retrieve'] = () => {
       throw new Error('验证码错误或已失效')

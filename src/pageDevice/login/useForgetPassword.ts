@@ -4,6 +4,8 @@ import { reactive, ref, type Ref } from 'vue'
 import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { encodeQueryValue } from '@/commons/queryValue'
 import { session } from '@/commons/session'
 import { useSmsCode, type CaptchaOpener } from '@/commons/useSmsCode'
 import { retrievePassword } from '@/http/apiManager'
@@ -34,8 +36,6 @@ export function useForgetPassword(parts: ForgetPasswordParts) {
   const isRetrieve = ref('')
   const userInfo = session.userInfo()
   const sms = useSmsCode({ smsType: 'retrieve', phone: () => formData.phone, captcha: parts.captcha })
-  // a check on its way: a second tap waits for it
-  let checking = false
 
   // ---- actions
   function load(query: Query) {
@@ -48,24 +48,21 @@ export function useForgetPassword(parts: ForgetPasswordParts) {
     if (isRetrieve.value === RETRIEVE_MODE) sms.tapSendMsg()
   }
 
-  async function next() {
-    if (checking) return
+  /** A second tap while the check is on its way does nothing. */
+  const next = oneAtATime(async () => {
     if (formData.phone && !formRules.regexp.mobile.test(formData.phone)) {
       void infoBox.showToast('请输入正确的手机号')
       return
     }
-    checking = true
     try {
       await formRules.validate(parts.form.value, forgetPasswordRules)
       await retrievePassword({ phone: formData.phone, code: formData.code })
-      // values as typed, unencoded: the server has just accepted both
-      go.to('PAGES_SET_NEW_PASSWORD', { phone: formData.phone, code: formData.code })
+      // encoded, so that a code holding "&" or "=" arrives whole
+      go.to('PAGES_SET_NEW_PASSWORD', { phone: encodeQueryValue(formData.phone), code: encodeQueryValue(formData.code) })
     } catch {
       // a failed check showed its toast, a refusal the server's message; the page stays
-    } finally {
-      checking = false
     }
-  }
+  })
 
   return {
     formData,

@@ -4,6 +4,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { session } from '@/commons/session'
 import { useSmsCode } from '@/commons/useSmsCode'
 import { getCurrentUser, getSiteInfos } from '@/http/apiManager'
@@ -93,8 +94,6 @@ export function useLogin(parts: LoginParts) {
     phone: () => formData.loginPhone,
     captcha: parts.captcha,
   })
-  // a sign-in on its way: a second tap waits for it
-  let signingIn = false
 
   // ---- site information
   function reloadSiteInfos() {
@@ -128,8 +127,8 @@ export function useLogin(parts: LoginParts) {
     go.to('PAGES_INDEX', {}, go.GO_TYPE_RELAUNCH)
   }
 
-  async function signIn() {
-    if (signingIn) return
+  /** A second tap while the sign-in is on its way does nothing. */
+  const signIn = oneAtATime(async () => {
     try {
       await formRules.validate(parts.form.value, loginRules)
     } catch {
@@ -139,21 +138,18 @@ export function useLogin(parts: LoginParts) {
       parts.agree.value?.open()
       return
     }
-    signingIn = true
     try {
       const { bizData } = await (loginType.value === 'pwd' ? signInByPassword(formData) : signInByPhoneCode(formData))
-      if (bizData.isMFA) {
+      if (bizData?.isMFA) {
         void infoBox.showToast('请输入安全码')
         isShowSafetyCode.value = true
         return
       }
-      await keepSession(bizData.iToken)
+      await keepSession(bizData?.iToken)
     } catch {
       // the HTTP layer has shown the one message; values and state stay
-    } finally {
-      signingIn = false
     }
-  }
+  })
 
   return {
     loginType,

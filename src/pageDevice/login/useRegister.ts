@@ -4,6 +4,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { session } from '@/commons/session'
 import { usePasswordRules } from '@/commons/usePasswordRules'
 import { useSmsCode, type CaptchaOpener } from '@/commons/useSmsCode'
@@ -63,8 +64,6 @@ export function useRegister(parts: RegisterParts) {
   const isSelectedAgreement = ref(false)
   const sms = useSmsCode({ smsType: 'register', phone: () => formData.phone, captcha: parts.captcha })
   const { loadPasswordRules, newPasswordsAccepted } = usePasswordRules()
-  // a registration on its way: a second tap waits for it
-  let registering = false
 
   // ---- actions
   /** The checks in order; false after the one toast of the first that fails. */
@@ -81,20 +80,18 @@ export function useRegister(parts: RegisterParts) {
     return newPasswordsAccepted(formData.pwd, formData.confirmPwd)
   }
 
-  async function register() {
-    if (registering) return
-    registering = true
+  /** A second tap while the registration is on its way does nothing. */
+  const register = oneAtATime(async () => {
+    if (!(await passesChecks())) return
     try {
-      if (!(await passesChecks())) return
       await mchRegister(formData)
-      await infoBox.showToast('注册成功')
-      go.back()
     } catch {
       // the HTTP layer has shown the one message; the values stay
-    } finally {
-      registering = false
+      return
     }
-  }
+    await infoBox.showToast('注册成功')
+    go.back()
+  })
 
   return {
     formData,

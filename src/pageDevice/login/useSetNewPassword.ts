@@ -4,6 +4,8 @@ import { reactive, ref, type Ref } from 'vue'
 import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { decodeOnce } from '@/commons/queryValue'
 import { session } from '@/commons/session'
 import { usePasswordRules } from '@/commons/usePasswordRules'
 import { retrievePassword } from '@/http/apiManager'
@@ -36,12 +38,11 @@ export function useSetNewPassword(parts: SetNewPasswordParts) {
   const formData = reactive<SetNewPasswordFormData>({ pwd: '', newPwd: '' })
   const params = ref<RecoveryParams>({ phone: '', code: '' })
   const { loadPasswordRules, newPasswordsAccepted } = usePasswordRules()
-  // a change on its way: a second tap waits for it
-  let saving = false
 
   // ---- actions
   function load(query: Query) {
-    params.value = { phone: query.phone ?? '', code: query.code ?? '' }
+    // the first step encoded both
+    params.value = { phone: decodeOnce(query.phone), code: decodeOnce(query.code) }
     void loadPasswordRules()
   }
 
@@ -54,22 +55,20 @@ export function useSetNewPassword(parts: SetNewPasswordParts) {
     return newPasswordsAccepted(formData.pwd, formData.newPwd)
   }
 
-  async function confirm() {
-    if (saving) return
-    saving = true
+  /** A second tap while the change is on its way does nothing. */
+  const confirm = oneAtATime(async () => {
+    if (!(await passesChecks())) return
     try {
-      if (!(await passesChecks())) return
       await retrievePassword({ ...params.value, newPwd: formData.pwd })
-      // the stored user record stays: only the token ends
-      if (session.token()) session.token(null, true)
-      await infoBox.showToast('设置成功')
-      go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH)
     } catch {
       // the server's message has shown; the page and the token stay
-    } finally {
-      saving = false
+      return
     }
-  }
+    // the stored user record stays: only the token ends
+    if (session.token()) session.token(null, true)
+    await infoBox.showToast('设置成功')
+    go.to('PAGES_LOGIN', {}, go.GO_TYPE_RELAUNCH)
+  })
 
   return { formData, load, confirm }
 }

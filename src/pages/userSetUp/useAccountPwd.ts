@@ -4,6 +4,7 @@ import { reactive, type Ref } from 'vue'
 import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { session } from '@/commons/session'
 import { usePasswordRules } from '@/commons/usePasswordRules'
 import type { CallPhoneExpose } from './components/callPhoneTypes'
@@ -37,8 +38,6 @@ export function useAccountPwd(parts: AccountPwdParts) {
   const formData = reactive<AccountPwdFormData>({ originalPwd: '', newPwd: '', confirmPwd: '' })
   const user = session.userInfo()
   const { loadPasswordRules, newPasswordsAccepted } = usePasswordRules()
-  // a change on its way: a second tap waits for it
-  let saving = false
 
   // ---- actions
   function openRecovery() {
@@ -59,22 +58,20 @@ export function useAccountPwd(parts: AccountPwdParts) {
     return newPasswordsAccepted(formData.newPwd, formData.confirmPwd)
   }
 
-  async function confirm() {
-    if (saving) return
-    saving = true
+  /** A second tap while the change is on its way does nothing. */
+  const confirm = oneAtATime(async () => {
+    if (!(await checked())) return
     try {
-      if (!(await checked())) return
       await modifyLoginPwd(formData.originalPwd, formData.confirmPwd)
-      void infoBox.showToast('修改成功')
-      // the stored user record stays: only the token ends
-      if (session.token()) session.token(null, true)
-      go.to('PAGES_LOGIN', {}, go.GO_TYPE_REDIRECT)
     } catch {
       // the server's message has shown; the form and the token stay
-    } finally {
-      saving = false
+      return
     }
-  }
+    void infoBox.showToast('修改成功')
+    // the stored user record stays: only the token ends
+    if (session.token()) session.token(null, true)
+    go.to('PAGES_LOGIN', {}, go.GO_TYPE_REDIRECT)
+  })
 
   return { formData, loadPasswordRules, openRecovery, toRecovery, confirm }
 }

@@ -3,6 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import type { ZPasswordInputExpose } from '@/components/ZPasswordInput/types'
 import { hasSipwValidate, updateSipw, validateSipw } from '@/http/passwordApi'
 
@@ -25,9 +26,6 @@ export function usePayPassword(box: Ref<ZPasswordInputExpose | undefined>) {
   // ---- state
   const step = ref<PayPasswordStep>(1)
   const entries = reactive<Record<PayPasswordStep, string>>({ 1: '', 2: '', 3: '' })
-  // a request on its way: a second one waits for it
-  let checking = false
-  let saving = false
 
   // ---- derived
   const stepText = computed(() => PAY_PASSWORD_STEPS[step.value])
@@ -49,19 +47,16 @@ export function usePayPassword(box: Ref<ZPasswordInputExpose | undefined>) {
     }
   }
 
-  async function checkPresent(entry: string) {
-    if (checking) return
-    checking = true
+  // one check at a time: six digits typed again meanwhile send nothing
+  const checkPresent = oneAtATime(async (entry: string) => {
     try {
       const { bizData } = await validateSipw(entry)
       if (bizData === true) moveTo(2)
       else void infoBox.showToast('密码验证错误')
     } catch {
       // the HTTP layer has shown its message
-    } finally {
-      checking = false
     }
-  }
+  })
 
   function onInput(text: string) {
     const current = step.value
@@ -77,19 +72,18 @@ export function usePayPassword(box: Ref<ZPasswordInputExpose | undefined>) {
     if (step.value > 1) step.value = (step.value - 1) as PayPasswordStep
   }
 
-  async function submit() {
-    if (!canSubmit.value || saving) return
-    saving = true
+  /** A second tap while the change is on its way does nothing. */
+  const submit = oneAtATime(async () => {
+    if (!canSubmit.value) return
     try {
       await updateSipw(entries[1], entries[3])
-      void infoBox.showSuccessToast('修改成功')
-      go.back()
     } catch {
       // the HTTP layer has shown its message; the page keeps its entries
-    } finally {
-      saving = false
+      return
     }
-  }
+    void infoBox.showSuccessToast('修改成功')
+    go.back()
+  })
 
   return { step, entries, stepText, canSubmit, load, onInput, stepBack, submit }
 }
