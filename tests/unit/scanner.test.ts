@@ -1,20 +1,20 @@
 // The web scanner's layer with a stand-in camera and reader: continuous reading,
 // the text untouched, cancel, typed entry, the torch, and the roads without a
 // camera or a reader.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { Camera } from '@/platform/scanner/camera'
 import type { CodeDetector } from '@/platform/scanner/detector'
 import { createWebScanner } from '@/platform/scanner'
 
 interface FakeCamera extends Camera {
-  stop: ReturnType<typeof vi.fn>
+  stop: Mock<() => void>
 }
 
 function fakeCamera(withTorch = false): FakeCamera {
   return {
     stream: {} as MediaStream,
     setTorch: withTorch ? vi.fn(async () => undefined) : undefined,
-    stop: vi.fn(),
+    stop: vi.fn<() => void>(),
   }
 }
 
