@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { config } from '@/commons/config'
 import { session } from '@/commons/session'
 import type { HttpRequest } from '@/platform'
-import { barFillOf, dateRangeOf, isTodayText, measureShownOf, periodTextOf, type PeriodKind } from '@/pages/statPage/statRules'
+import { barFillOf, dateRangeOf, isTodayText, measureShownOf, periodTextOf, POPUP_FIGURES, receivedAmountText, TOTAL_GRID, totalsOf, type PeriodKind } from '@/pages/statPage/statRules'
 import StatInfoCard from '@/pages/statPage/components/StatInfoCard.vue'
 import StatPeriodPicker from '@/pages/statPage/components/StatPeriodPicker.vue'
 import type { StatPeriodPickerExpose } from '@/pages/statPage/components/types'
@@ -58,6 +58,28 @@ describe('statistics rules', () => {
     expect(measureShownOf(row, 'refundAmount')).toEqual({ money: '0.50', iconPre: true, iconNext: false })
     expect(measureShownOf(row, 'payCount')).toEqual({ money: 7, iconPre: false, iconNext: false })
     expect(measureShownOf(row, 'round')).toEqual({ money: 98.5, iconPre: false, iconNext: true })
+  })
+
+  it.each(['payAmount', 'refundAmount', 'payCount', 'round'] as const)('a row without a number for %s shows "--" alone', (measure) => {
+    const row = { payAmount: null, refundAmount: 'abc', payCount: undefined, round: '' } as unknown as StatisticRow
+    expect(measureShownOf(row, measure)).toEqual({ money: '--', iconPre: false, iconNext: false })
+  })
+
+  it.each([
+    ['null', null],
+    ['{}', {}],
+    ['a text', 'none'],
+    ['fields of the wrong type', { payAmount: 'abc', refundAmount: null, refundCount: {}, payCount: '', allAmount: true, fee: [], round: 'n/a' }],
+  ])('a totals answer of %s shows "--" for every figure', (_name, answer) => {
+    const total = totalsOf(answer)
+    expect(receivedAmountText(total)).toBe('--')
+    expect(TOTAL_GRID.map((figure) => figure.value(total))).toEqual(['--', '--', '--', '--', '--', '--'])
+    expect(POPUP_FIGURES.map((figure) => figure.value(total))).toEqual(['--', '--', '--', '--', '--', '--'])
+  })
+
+  it('numeric text is read as its number', () => {
+    const total = totalsOf({ payAmount: '1250', refundCount: '3', round: '98.5' })
+    expect([receivedAmountText(total), TOTAL_GRID[1].value(total), TOTAL_GRID[5].value(total)]).toEqual(['12.50', '3', '98.5%'])
   })
 })
 
@@ -122,13 +144,21 @@ const WAY_ROWS: StatisticRow[] = [
   { wayName: '支付宝生活号', payAmount: 10000, refundAmount: 500, payCount: 2, round: 60 },
 ]
 
+type Reply = { statusCode: number; data: unknown }
+
 const seen: URL[] = []
-const answers = { total: TOTAL as StatisticTotal | null }
+const answers = {
+  total: TOTAL as StatisticTotal | null,
+  /** answers a request itself when it returns a reply (or a promise of one) */
+  custom: null as ((url: URL) => Reply | Promise<Reply> | undefined) | null,
+}
 const t = useTestPlatform(() => ({
   http: {
     async request(req: HttpRequest) {
       const url = new URL(req.url)
       seen.push(url)
+      const custom = answers.custom?.(url)
+      if (custom) return custom
       const rows = url.searchParams.get('method') === 'wayCode' ? WAY_ROWS : ROWS
       const data = url.pathname === '/api/statistic/total' ? answers.total : { records: rows, total: rows.length, hasNext: false }
       return answers.total || url.pathname !== '/api/statistic/total'
@@ -160,6 +190,7 @@ describe('statistics page', () => {
     session.token('tok')
     seen.length = 0
     answers.total = TOTAL
+    answers.custom = null
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     wrapper = mount(statPage, { attachTo: document.body, global: { stubs: { QuorvaneBizinfoSelect: StorePickerStub } } })
@@ -281,6 +312,142 @@ describe('statistics page', () => {
     expect(popup('.stat-cell__money').map((el) => el.textContent)).toEqual(['￥300.00', '￥100.00'])
     expect(popup('.stat-cell__fill').map((bar) => (bar as HTMLElement).style.width)).toEqual(['75%', '25%'])
     expect(popup('.stat-cell__icon')).toHaveLength(0)
+  })
+
+  /** the promise rejections nobody handled while `run` ran */
+  async function rejectionsWhile(run: () => Promise<void>): Promise<unknown[]> {
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      await run()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+    return unhandled
+  }
+
+  const envelope = (data: unknown): Reply => ({ statusCode: 200, data: { code: 0, data } })
+  const refusal: Reply = { statusCode: 200, data: { code: 500, msg: '统计失败', data: null } }
+  const isTotal = (url: URL) => url.pathname === '/api/statistic/total'
+  const grid = () => wrapper.findAll('.stat-page__figure-value').map((cell) => cell.text())
+  const popupFigures = () => [...document.querySelectorAll('.stat-info-popup__value')].map((el) => el.textContent)
+  const popupName = () => document.querySelector('.stat-info-popup__name')?.textContent
+  const tab = (title: string) => wrapper.findAll('.stat-page__tab').find((item) => item.text() === title)!
+  const chooseKind = async (label: string) => {
+    await wrapper.find('[data-testid="period-kind"]').trigger('click')
+    await wrapper.findAll('.stat-page__kind-entry').find((item) => item.text() === label)!.trigger('click')
+  }
+
+  it.each([
+    ['null', null],
+    ['{}', {}],
+  ])('a totals answer of %s shows "--", never NaN, and throws nothing', async (_name, data) => {
+    answers.custom = (url) => (isTotal(url) ? envelope(data) : undefined)
+    await tab('门店统计').trigger('click')
+    await settle()
+    expect(text('received-amount')).toBe('--')
+    expect(grid()).toEqual(['--', '--', '--', '--', '--', '--'])
+    expect(wrapper.text()).not.toContain('NaN')
+    // no raw total: the bars are empty
+    expect(wrapper.findAll('.stat-cell__fill').map((bar) => bar.attributes('style'))).toEqual(['width: 0%;', 'width: 0%;'])
+  })
+
+  it('a slow answer for an earlier period never overwrites the later one', async () => {
+    let releaseYear: (reply: Reply) => void = () => undefined
+    answers.custom = (url) => {
+      if (!isTotal(url)) return undefined
+      if (url.searchParams.get('queryDateRange')!.includes('-01-01 00:00:00_')) return new Promise<Reply>((resolve) => (releaseYear = resolve))
+      return envelope({ ...TOTAL, payAmount: 222200 })
+    }
+    await chooseKind('年报')
+    await settle()
+    await chooseKind('月报')
+    await settle()
+    expect(text('received-amount')).toBe('2222.00')
+    releaseYear(envelope({ ...TOTAL, payAmount: 999900 }))
+    await settle()
+    expect(text('received-amount')).toBe('2222.00')
+  })
+
+  it.each([
+    ['a sort column', async () => wrapper.findAll('.stat-info-card__column')[1].trigger('click')],
+    ['a view tab', async () => tab('设备统计').trigger('click')],
+    ['a period', async () => chooseKind('年报')],
+    ['the device filter', async () => {
+      await tab('设备统计').trigger('click')
+      await settle()
+      await wrapper.find('[data-testid="device-filter"]').trigger('click')
+      await settle()
+      ;[...document.querySelectorAll<HTMLElement>('.z-single-popup__row')].find((el) => el.textContent?.trim() === '码牌')!.click()
+    }],
+    ['the store', async () => {
+      storePicker.next = { storeId: 'S2', storeName: '福田店' }
+      await wrapper.find('[data-testid="store-filter"]').trigger('click')
+    }],
+  ])('a failed reload after %s shows only the server\'s message and is thrown nowhere', async (_name, change) => {
+    answers.custom = () => refusal
+    t.feedback.toasts.length = 0
+    reset()
+    const unhandled = await rejectionsWhile(async () => {
+      await change()
+      await settle()
+    })
+    expect(unhandled).toEqual([])
+    expect(seen.length).toBeGreaterThan(0)
+    // later messages wait behind the first one
+    expect(t.feedback.toasts.map((toast) => toast.title)).toEqual(['统计失败'])
+  })
+
+  it('the totals pop-up starts empty at each opening and shows only its own row\'s answer', async () => {
+    await wrapper.findAll('.stat-cell')[0].trigger('click')
+    await settle()
+    expect(popupFigures()).toEqual(['20.00', '2', '40', '1024.00', '50', '80%'])
+    // the second row's answer is on its way: nothing of the first row under its name
+    let release: (reply: Reply) => void = () => undefined
+    answers.custom = (url) => (isTotal(url) ? new Promise<Reply>((resolve) => (release = resolve)) : undefined)
+    await wrapper.findAll('.stat-cell')[1].trigger('click')
+    await settle()
+    expect(popupName()).toBe('福田店')
+    expect(document.querySelector('[data-testid="popup-received"]')?.textContent).toBe('--')
+    expect(popupFigures()).toEqual(['--', '--', '--', '--', '--', '--'])
+    release(refusal)
+    await settle()
+    // a failure leaves it empty for good
+    expect(popupFigures()).toEqual(['--', '--', '--', '--', '--', '--'])
+  })
+
+  it('a slow answer for an earlier row never fills the pop-up of the later one', async () => {
+    const pending: ((reply: Reply) => void)[] = []
+    answers.custom = (url) => (isTotal(url) ? new Promise<Reply>((resolve) => pending.push(resolve)) : undefined)
+    await wrapper.findAll('.stat-cell')[0].trigger('click')
+    await wrapper.findAll('.stat-cell')[1].trigger('click')
+    await settle()
+    pending[1](envelope({ ...TOTAL, payAmount: 40000 }))
+    await settle()
+    pending[0](envelope({ ...TOTAL, payAmount: 60000 }))
+    await settle()
+    expect(popupName()).toBe('福田店')
+    expect(document.querySelector('[data-testid="popup-received"]')?.textContent).toBe('400.00')
+  })
+
+  it('the per-way pop-up of a second type shows none of the first type\'s rows, also when its request fails', async () => {
+    await tab('支付方式分析').trigger('click')
+    await settle()
+    await wrapper.findAll('.stat-cell')[1].trigger('click')
+    await settle()
+    const popupRows = () => [...document.querySelectorAll('.pay-info-popup .stat-cell__title')].map((el) => el.textContent)
+    expect(popupRows()).toEqual(['支付宝条码', '支付宝生活号'])
+    answers.custom = (url) => (url.searchParams.get('method') === 'wayCode' ? refusal : undefined)
+    const unhandled = await rejectionsWhile(async () => {
+      await wrapper.findAll('.stat-cell')[0].trigger('click')
+      expect(popupRows()).toEqual([])
+      await settle()
+    })
+    expect(unhandled).toEqual([])
+    expect(popupRows()).toEqual([])
+    expect(t.feedback.toasts.map((toast) => toast.title)).toEqual(['统计失败'])
   })
 
   it('a store row opens its totals pop-up with the row\'s store and no device', async () => {

@@ -71,33 +71,53 @@ export function pickerValueOf(kind: PeriodKind, value: Dayjs): string[] {
 
 // ---------------------------------------------------------------- figures
 
-export interface TotalFigure {
-  title: string
-  value(total: StatisticTotal): string
+/** What a figure shows when the answer does not hold it as a number. */
+export const NO_FIGURE = '--'
+
+/** The value when it is a number or numeric text, else null. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return null
 }
 
-const yuan = (cents: number): string => cal.cert2Dollar(cents) as string
+/** Figures as the server sent them: any field may be missing or of another type. */
+export type TotalsAnswer = Partial<Record<keyof StatisticTotal, unknown>>
+
+export interface TotalFigure {
+  title: string
+  value(total: TotalsAnswer): string
+}
+
+const yuan = (cents: unknown): string => (numberOf(cents) === null ? NO_FIGURE : (cal.cert2Dollar(numberOf(cents)!) as string))
+const count = (value: unknown): string => (numberOf(value) === null ? NO_FIGURE : String(value))
+const percent = (value: unknown): string => (numberOf(value) === null ? NO_FIGURE : `${value}%`)
 
 export const TOTAL_GRID: readonly TotalFigure[] = [
   { title: '退款金额 (元)', value: (t) => yuan(t.refundAmount) },
-  { title: '退款笔数', value: (t) => String(t.refundCount) },
-  { title: '成交订单笔数', value: (t) => String(t.payCount) },
+  { title: '退款笔数', value: (t) => count(t.refundCount) },
+  { title: '成交订单笔数', value: (t) => count(t.payCount) },
   { title: '成交订单金额 (元)', value: (t) => yuan(t.allAmount) },
   { title: '手续费（元）', value: (t) => yuan(t.fee) },
-  { title: '交易成功率', value: (t) => `${t.round}%` },
+  { title: '交易成功率', value: (t) => percent(t.round) },
 ]
 
 export const POPUP_FIGURES: readonly TotalFigure[] = [
   { title: '退款金额 (元)', value: (t) => yuan(t.refundAmount) },
-  { title: '退款笔数', value: (t) => String(t.refundCount) },
-  { title: '交易成功笔数', value: (t) => String(t.payCount) },
+  { title: '退款笔数', value: (t) => count(t.refundCount) },
+  { title: '交易成功笔数', value: (t) => count(t.payCount) },
   { title: '总交易金额 (元)', value: (t) => yuan(t.allAmount) },
-  { title: '总交易笔数', value: (t) => String(t.allCount) },
-  { title: '交易成功率', value: (t) => `${t.round}%` },
+  { title: '总交易笔数', value: (t) => count(t.allCount) },
+  { title: '交易成功率', value: (t) => percent(t.round) },
 ]
 
-export function receivedAmountText(total: StatisticTotal): string {
+export function receivedAmountText(total: TotalsAnswer): string {
   return yuan(total.payAmount)
+}
+
+/** A totals answer as figures to read: null, a list or a text hold none. */
+export function totalsOf(answer: unknown): TotalsAnswer {
+  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as TotalsAnswer) : {}
 }
 
 export const EXPLANATIONS: readonly { title: string; text: string }[] = [
@@ -181,13 +201,15 @@ export interface MeasureShown {
 }
 
 export function measureShownOf(row: StatisticRow, measure: Measure): MeasureShown {
+  const value: unknown = row[measure]
+  if (numberOf(value) === null) return { money: NO_FIGURE, iconPre: false, iconNext: false }
   if (measure === 'round') return { money: row.round, iconPre: false, iconNext: true }
   if (measure === 'payCount') return { money: row.payCount, iconPre: false, iconNext: false }
-  return { money: yuan(row[measure]), iconPre: true, iconNext: false }
+  return { money: yuan(value), iconPre: true, iconNext: false }
 }
 
 /** The bar's fill in percent: the row's share of the reference; no fill without a reference. */
-export function barFillOf(value: number | undefined, reference: number | undefined): number {
+export function barFillOf(value: unknown, reference: unknown): number {
   const whole = Number(reference)
   const part = Number(value)
   if (!Number.isFinite(whole) || !Number.isFinite(part) || whole <= 0) return 0

@@ -2,8 +2,9 @@
 // view and filters, and the totals.
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import dayjs, { type Dayjs } from 'dayjs'
+import { latestWins, STALE } from '@/commons/latestWins'
 import { getStatisticTotal } from '@/http/apiManager'
-import type { StatisticMethod, StatisticQuery, StatisticTotal } from '@/http/types/statistic'
+import type { StatisticMethod, StatisticQuery } from '@/http/types/statistic'
 import type { TableListExpose } from '@/components/QuorvaneTableList/types'
 import {
   dateRangeOf,
@@ -12,9 +13,11 @@ import {
   periodTextOf,
   receivedAmountText,
   TOTAL_GRID,
+  totalsOf,
   type Measure,
   type PeriodKind,
   type SortEntry,
+  type TotalsAnswer,
 } from './statRules'
 
 export interface StatStore {
@@ -30,7 +33,7 @@ export function useStatReport(table: Ref<TableListExpose | null | undefined>) {
   const periodKind = ref<PeriodKind>('date')
   const periodText = ref('')
   const measure = ref<Measure>('payAmount')
-  const rawTotals = ref<StatisticTotal | null>(null)
+  const rawTotals = ref<TotalsAnswer | null>(null)
   const receivedAmount = ref('0.00')
   const gridTexts = ref<string[]>(TOTAL_GRID.map(() => ''))
   const store = ref<StatStore>({ ...ALL_STORES })
@@ -40,28 +43,34 @@ export function useStatReport(table: Ref<TableListExpose | null | undefined>) {
   const isToday = computed(() => periodText.value !== '' && isTodayText(periodText.value))
 
   // ---- requests
+  /** an answer for an earlier period, view or store never overwrites a later one */
+  const totalsAnswers = latestWins()
+
   async function loadTotals(): Promise<void> {
-    let total: StatisticTotal
+    let answer: unknown
     try {
-      total = (await getStatisticTotal(query)).bizData
+      answer = await totalsAnswers.run(async () => (await getStatisticTotal({ ...query })).bizData)
     } catch {
       // the HTTP layer has shown its message; the figures and bars keep their last values
       return
     }
+    if (answer === STALE) return
+    const total = totalsOf(answer)
     rawTotals.value = { ...total }
     receivedAmount.value = receivedAmountText(total)
     gridTexts.value = TOTAL_GRID.map((figure) => figure.value(total))
   }
 
-  function reloadList(): Promise<void> {
-    return table.value?.refTable(true) ?? Promise.resolve()
+  /** The list's own paging drops older answers; a failure has shown its message. */
+  function reloadList(): void {
+    table.value?.refTable(true).catch(() => undefined)
   }
 
   /** After the next render, as the list reads the query then. */
   function reloadAll(): void {
     void nextTick(() => {
       void loadTotals()
-      void reloadList()
+      reloadList()
     })
   }
 
@@ -96,19 +105,19 @@ export function useStatReport(table: Ref<TableListExpose | null | undefined>) {
     measure.value = entry.value
     query.sortOrder = entry.sort
     query.sortField = entry.value
-    void reloadList()
+    reloadList()
   }
 
   function chooseDeviceType(value: string): void {
     query.deviceType = value
-    void reloadList()
+    reloadList()
   }
 
   function chooseStore(chosen: StatStore): void {
     store.value = { storeId: chosen.storeId, storeName: chosen.storeName }
     query.storeId = chosen.storeId
     void loadTotals()
-    void reloadList()
+    reloadList()
   }
 
   return {
