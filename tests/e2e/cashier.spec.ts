@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test'
 // brings the type of window.__dovrix
 import type {} from '../../src/platform/router/testHooks'
-import { expect, test } from './fixtures'
+import { MOCK_API_URL } from '../../playwright.config'
+import { expect, test, type MockApi } from './fixtures'
 
 const CASHIER = 'pages/quickMoney/quickMoney'
 const QR_PAGE = 'pages/quickMoney/qrCashier'
@@ -59,7 +60,8 @@ test('the aggregate code shows the whole image address; switching to the scanner
   await page.locator('.dovrix-page--top .z-keyboard__board--code').click()
   await app.waitForTop(QR_PAGE)
   const code = app.top().locator('img.qr-cashier__code')
-  await expect(code).toHaveAttribute('src', /\/__mock\/cashier\/qr\/M\d+\.svg\?amount=8\.8&v=1$/)
+  // an address without a file extension is still the code's picture
+  await expect(code).toHaveAttribute('src', /\/__mock\/cashier\/qrImg\?orderNo=M\d+&amount=8\.8&size=300$/)
   await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await expect(app.top().getByTestId('qr-amount')).toHaveText('￥8.8')
   await shot('cashier-qr-code')
@@ -81,6 +83,59 @@ test('the aggregate code shows the whole image address; switching to the scanner
   await page.waitForTimeout(4_500)
   const queriesNow = (await mockApi.log()).filter((entry) => entry.path.startsWith('/api/payOrder/detailByMchOrderNo/')).length
   expect(queriesNow).toBe(queriesThen)
+})
+
+/** The next payment answers with this code picture address; the order stays open while the page polls. */
+async function nextCodeAnswer(mockApi: MockApi, payData: string): Promise<void> {
+  await mockApi.script([
+    { path: '/api/pay/app', data: { orderState: 0, mchOrderNo: 'MX1', payDataType: 'codeImgUrl', payData } },
+    { path: '/api/payOrder/detailByMchOrderNo/MX1', data: { payOrderId: 'PX1', mchOrderNo: 'MX1', state: 1, amount: 300 }, times: 15 },
+  ])
+}
+
+async function showCode(page: Page, app: { waitForTop(route: string): Promise<void> }): Promise<void> {
+  await typeAmount(page, '3')
+  await chooseStore(page, '南山旗舰店')
+  await page.locator('.dovrix-page--top .z-keyboard__board--code').click()
+  await app.waitForTop(QR_PAGE)
+}
+
+test('a code picture address without a file extension is shown as that picture', async ({ page, open, app, mockApi, shot }) => {
+  const address = `${MOCK_API_URL}/__mock/cashier/qrImg?orderNo=MX1&amount=3&size=300`
+  await nextCodeAnswer(mockApi, address)
+  await open('/' + CASHIER)
+  await app.waitForTop(CASHIER)
+  await showCode(page, app)
+  const code = app.top().locator('img.qr-cashier__code')
+  await expect(code).toHaveAttribute('src', address)
+  await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect(app.top().getByText('收款码加载失败')).toHaveCount(0)
+  await shot('cashier-qr-no-extension')
+})
+
+test('a code picture that fails to load says "收款码加载失败" where the code would be', async ({ page, open, app, mockApi, shot, expectConsoleError }) => {
+  expectConsoleError(/Failed to load resource.*404/)
+  await nextCodeAnswer(mockApi, `${MOCK_API_URL}/__mock/cashier/qrImg?orderNo=MX1&broken=1`)
+  await open('/' + CASHIER)
+  await app.waitForTop(CASHIER)
+  await showCode(page, app)
+  await expect(app.top().getByText('收款码加载失败')).toBeVisible()
+  await expect(app.top().locator('img.qr-cashier__code')).toHaveCount(0)
+  await shot('cashier-qr-failed')
+})
+
+test('a double tap on "聚合码" asks for one payment', async ({ page, open, app, mockApi }) => {
+  await mockApi.script({ path: '/api/pay/app', delay: 800 })
+  await open('/' + CASHIER)
+  await app.waitForTop(CASHIER)
+  await typeAmount(page, '6')
+  await chooseStore(page, '南山旗舰店')
+  await page.locator('.dovrix-page--top .z-keyboard__board--code').dblclick()
+  await app.waitForTop(QR_PAGE)
+  await page.waitForTimeout(500)
+  const pays = (await mockApi.log()).filter((entry) => entry.path === '/api/pay/app')
+  expect(pays).toHaveLength(1)
+  expect((await app.pages()).filter((record) => record.route === QR_PAGE)).toHaveLength(1)
 })
 
 test('the aggregate code page closes its success pop-up back to a cleared cashier', async ({ page, open, app, mockApi }) => {
@@ -132,4 +187,26 @@ test('the statistics report: totals, views, the per-way pop-up and the month rep
   expect(totals.at(-1)?.query.queryDateRange).toMatch(/^customDateTime_\d{4}-\d{2}-01 00:00:00_\d{4}-\d{2}-\d{2} 23:59:59$/)
   expect(totals.at(-1)?.query.deviceType).toBe('qr_code')
   await shot('stat-month-device')
+})
+
+test('a slow totals answer for an earlier period never overwrites the later one', async ({ open, app, mockApi }) => {
+  await open('/pages/statPage/statPage')
+  await app.waitForTop('pages/statPage/statPage')
+  const top = app.top()
+  await expect(top.getByTestId('received-amount')).not.toHaveText('0.00')
+  // the year's answer comes late, the month's at once
+  await mockApi.script([
+    { path: '/api/statistic/total', data: { payAmount: 999900, refundAmount: 0, refundCount: 0, payCount: 9, allAmount: 999900, allCount: 9, fee: 0, round: 100 }, delay: 1_500 },
+    { path: '/api/statistic/total', data: { payAmount: 222200, refundAmount: 0, refundCount: 0, payCount: 2, allAmount: 222200, allCount: 2, fee: 0, round: 100 } },
+  ])
+  const chooseKind = async (label: string) => {
+    await top.getByTestId('period-kind').click()
+    await top.locator('.stat-page__kind-entry').filter({ hasText: label }).click()
+  }
+  await chooseKind('年报')
+  await chooseKind('月报')
+  await expect(top.getByTestId('received-amount')).toHaveText('2222.00')
+  await expect.poll(async () => (await mockApi.log()).filter((entry) => entry.path === '/api/statistic/total' && entry.status).length).toBe(3)
+  await expect(top.getByTestId('received-amount')).toHaveText('2222.00')
+  await expect(top.getByTestId('period-kind')).toHaveText('月报▼')
 })

@@ -6,7 +6,7 @@ import { ENAME } from '@/commons/eventNames'
 import { session } from '@/commons/session'
 import { platform, setPlatform } from '@/platform'
 import { createTestScanner, type TestScanner } from '@/platform/scanner'
-import { isImageAddress, isPayableAmount, paidOrderOf, pollOverlayText } from '@/pages/quickMoney/cashierRules'
+import { isPayableAmount, isShowableImageAddress, paidOrderOf, pollOverlayText, shownPaidOrder } from '@/pages/quickMoney/cashierRules'
 import { startPayResultPoll } from '@/pages/quickMoney/usePayResultPoll'
 import PaymentSuccess from '@/pages/quickMoney/components/PaymentSuccess.vue'
 import type { PaymentSuccessExpose } from '@/pages/quickMoney/components/types'
@@ -80,13 +80,37 @@ describe('cashier rules', () => {
   })
 
   it.each([
-    ['http://h/__mock/cashier/qr/M1.svg?amount=1&v=1', true],
+    ['text that does not parse', '{"payOrderId":"P1",'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"paid"'],
+    ['a JSON list', '[1,2]'],
+    ['blanks', '   '],
+  ])('payOrderInfo holding %s: the success is made from the answer and the typed amount, nothing is thrown', (_name, payOrderInfo) => {
+    const shown = paidOrderOf({ orderState: 2, mchOrderNo: 'M9', payOrderInfo }, '12.5')
+    expect(shown).toMatchObject({ state: 2, amount: 1250, mchOrderNo: 'M9' })
+  })
+
+  it.each([
+    ['missing', undefined, 1250],
+    ['null', null, 1250],
+    ['text that is no number', 'abc', 1250],
+    ['numeric text', '990', 990],
+    ['a number', 990, 990],
+  ])('a paid record whose amount is %s shows the right cents', (_name, amount, cents) => {
+    expect(shownPaidOrder({ payOrderId: 'P1', amount }, '12.5').amount).toBe(cents)
+    expect(shownPaidOrder({ payOrderId: 'P1', amount }, '12.5').state).toBe(2)
+  })
+
+  it.each([
+    ['http://img.host/api/qrcode/img?orderNo=MX1&size=300', true],
     ['https://cdn.test/a/code.PNG', true],
     ['data:image/png;base64,AAA', true],
-    ['https://qr.alipay.com/bax0123', false],
+    ['javascript:alert(1)', false],
     ['weixin://wxpay/bizpayurl?pr=abc', false],
-  ])('%s is an image address: %s', (text, image) => {
-    expect(isImageAddress(text)).toBe(image)
+    ['data:text/html,<b>x</b>', false],
+    ['/relative/code.png', false],
+  ])('%s may go into an image: %s', (text, image) => {
+    expect(isShowableImageAddress(text)).toBe(image)
   })
 })
 
@@ -297,8 +321,74 @@ describe('quick cashier page', () => {
     await tapBoard('code')
     await vi.waitFor(() => expect(p.router.calls).toHaveLength(1))
     const url = p.router.calls.at(-1)!.url!
-    expect(url).toBe(`/pages/quickMoney/qrCashier?qrImgUrl=${encodeURIComponent(address)}&mchOrderNo=M1&payAmount=8`)
+    expect(url).toBe(`/pages/quickMoney/qrCashier?qrImgUrl=${encodeURIComponent(address)}&mchOrderNo=M1&payAmount=8&payDataType=codeImgUrl`)
     expect(amountShown()).toBe('8')
+    restore()
+  })
+
+  async function readyCashier(keys: string[]) {
+    picker.open = async () => ({ storeId: 'S1001', storeName: '南山旗舰店' })
+    const restore = await mountCashier(keys)
+    await wrapper!.find('.z-keyboard__store-pick').trigger('click')
+    await flushPromises()
+    return restore
+  }
+
+  it.each([
+    ['payOrderInfo that does not parse', { orderState: 2, mchOrderNo: 'M7', payOrderInfo: '{"amount":12' }],
+    ['payOrderInfo of JSON null', { orderState: 2, mchOrderNo: 'M7', payOrderInfo: 'null' }],
+    ['the state as text', { orderState: '2', mchOrderNo: 'M7' }],
+  ])('paid at once with %s: the pop-up shows the typed amount and the keypad is cleared', async (_name, answer) => {
+    const restore = await readyCashier(['1', '2', '.', '5'])
+    http.reply(envelope(answer))
+    await tapBoard('code')
+    await vi.waitFor(() => expect(document.querySelector('.payment-success')?.textContent).toContain('￥12.50'))
+    expect(amountShown()).toBe('0')
+    expect(p.router.calls).toEqual([])
+    restore()
+  })
+
+  it.each([
+    ['no business data', null],
+    ['a text', 'ok'],
+    ['an open order without its number', { orderState: 0 }],
+  ])('an answer with %s: the clerk is sent to the order list, the amount stays, nothing is polled', async (_name, data) => {
+    const restore = await readyCashier(['6'])
+    http.reply(envelope(data))
+    await tapBoard('code')
+    await vi.waitFor(() => expect(titles()).toEqual(['请于订单列表查询结果']))
+    expect(amountShown()).toBe('6')
+    expect(p.router.calls).toEqual([])
+    expect(queries()).toEqual([])
+    restore()
+  })
+
+  it('a double tap on "扫一扫" scans and charges once', async () => {
+    scanner.willRead('1345')
+    scanner.willRead('1346')
+    http.reply(envelope({ orderState: 2, mchOrderNo: 'M1' }))
+    const restore = await readyCashier(['5'])
+    await tapBoard('scan')
+    await tapBoard('scan')
+    await vi.waitFor(() => expect(document.querySelector('.payment-success')?.textContent).toContain('￥5.00'))
+    expect(scanner.scans()).toBe(1)
+    expect(payRequests()).toHaveLength(1)
+    restore()
+  })
+
+  it('while a scanned payment is followed, neither key starts another one', async () => {
+    scanner.willRead('1345')
+    scanner.willRead('1346')
+    http.reply(envelope({ orderState: 1, mchOrderNo: 'M1' }), { ...envelope(order(1)), delay: 50 }, envelope(order(2, { amount: 500 })))
+    const restore = await readyCashier(['5'])
+    await tapBoard('scan')
+    await vi.waitFor(() => expect(queries()).toHaveLength(1))
+    await tapBoard('code')
+    await tapBoard('scan')
+    await flushPromises()
+    expect(payRequests()).toHaveLength(1)
+    expect(scanner.scans()).toBe(1)
+    await vi.waitFor(() => expect(document.querySelector('.payment-success')?.textContent).toContain('￥5.00'), { timeout: 4_000 })
     restore()
   })
 
@@ -343,10 +433,63 @@ describe('aggregate code page', () => {
     wrapper.unmount()
   })
 
-  it('draws a code text as a QR picture', async () => {
+  function loadCode(qrImgUrl: string, payDataType?: string) {
     const wrapper = mount(qrCashier, { attachTo: document.body })
-    hooks.load.forEach((fn) => fn({ qrImgUrl: encodeURIComponent('https://qr.test/pay?no=M1&amount=1'), mchOrderNo: 'M1', payAmount: '1' }))
-    await vi.waitFor(() => expect(wrapper.find('img.qr-cashier__code').attributes('src')).toMatch(/^data:image\/png;base64,/))
+    const query: Record<string, string> = { qrImgUrl: encodeURIComponent(qrImgUrl), mchOrderNo: 'M1', payAmount: '1' }
+    if (payDataType) query.payDataType = payDataType
+    hooks.load.forEach((fn) => fn(query))
+    return wrapper
+  }
+  const codeImage = (wrapper: VueWrapper) => wrapper.find('img.qr-cashier__code')
+  const failedText = (wrapper: VueWrapper) => wrapper.find('[data-testid="qr-failed"]')
+
+  it.each([
+    ['an address without a file extension', 'http://img.host/api/qrcode/img?orderNo=MX1&size=300', 'codeImgUrl'],
+    ['an address ending in .png', 'https://cdn.test/qr/MX1.png', 'codeImgUrl'],
+    ['an inline picture', 'data:image/png;base64,iVBORw0KGgo=', 'codeImgUrl'],
+    ['no type (the cashier asked for a picture)', 'http://img.host/api/qrcode/img?orderNo=MX1', undefined],
+  ])('a picture address shows as that picture: %s', async (_name, address, payDataType) => {
+    const wrapper = loadCode(address, payDataType)
+    await flushPromises()
+    expect(codeImage(wrapper).attributes('src')).toBe(address)
+    expect(failedText(wrapper).exists()).toBe(false)
+    hooks.unload.forEach((fn) => fn())
+    wrapper.unmount()
+  })
+
+  it('a picture that fails to load says "收款码加载失败" where the code would be', async () => {
+    const wrapper = loadCode('http://img.host/api/qrcode/img?orderNo=MX1', 'codeImgUrl')
+    await flushPromises()
+    await codeImage(wrapper).trigger('error')
+    expect(codeImage(wrapper).exists()).toBe(false)
+    expect(failedText(wrapper).text()).toBe('收款码加载失败')
+    hooks.unload.forEach((fn) => fn())
+    wrapper.unmount()
+  })
+
+  it('a picture address that is not a web or inline picture is not put into an image', async () => {
+    const wrapper = loadCode('javascript:alert(1)', 'codeImgUrl')
+    await flushPromises()
+    expect(codeImage(wrapper).exists()).toBe(false)
+    expect(failedText(wrapper).text()).toBe('收款码加载失败')
+    hooks.unload.forEach((fn) => fn())
+    wrapper.unmount()
+  })
+
+  it('draws a code text as a QR picture', async () => {
+    const wrapper = loadCode('https://qr.test/pay?no=M1&amount=1', 'codeUrl')
+    await vi.waitFor(() => expect(codeImage(wrapper).attributes('src')).toMatch(/^data:image\/png;base64,/))
+    hooks.unload.forEach((fn) => fn())
+    wrapper.unmount()
+  })
+
+  it('a paid answer without an amount shows the amount the clerk typed', async () => {
+    vi.useFakeTimers()
+    http.reply(envelope({ state: 2, mchOrderNo: 'M1' }))
+    const wrapper = mount(qrCashier, { attachTo: document.body })
+    hooks.load.forEach((fn) => fn({ qrImgUrl: '', mchOrderNo: 'M1', payAmount: '12.5' }))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(document.querySelector('.payment-success')?.textContent).toContain('￥12.50')
     hooks.unload.forEach((fn) => fn())
     wrapper.unmount()
   })

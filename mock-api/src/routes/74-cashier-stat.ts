@@ -16,8 +16,8 @@ export interface CashierOutcome {
   errMsg?: string
   /** with orderState 2: send payOrderInfo (default true) */
   withOrderInfo?: boolean
-  /** QR_CASHIER: an image address (default) or a code text to draw */
-  payData?: 'image' | 'text'
+  /** QR_CASHIER: an image address (default), a code text to draw, or an image address that answers 404 */
+  payData?: 'image' | 'text' | 'broken'
 }
 
 /** AUTO_BAR is paid at once, QR_CASHIER waits for the customer. */
@@ -34,9 +34,11 @@ const STORE_NAMES: Record<string, string> = {
   S1005: '龙岗万达店',
 }
 
-function codeImageAddress(c: Context, mchOrderNo: string, amount: string): string {
-  // a query with "&": the app must carry the address whole
-  return `${new URL(c.req.url).origin}/__mock/cashier/qr/${mchOrderNo}.svg?amount=${amount}&v=1`
+const CODE_IMAGE_PATH = '/__mock/cashier/qrImg'
+
+function codeImageAddress(c: Context, mchOrderNo: string, amount: string, broken = false): string {
+  // no file extension, and a query with "&": the app must show it as a picture and carry it whole
+  return `${new URL(c.req.url).origin}${CODE_IMAGE_PATH}?orderNo=${mchOrderNo}&amount=${amount}&size=300${broken ? '&broken=1' : ''}`
 }
 
 function codeText(mchOrderNo: string, amount: string): string {
@@ -256,7 +258,9 @@ const register: RouteModule = (app, ctx) => {
     const result: PayAppResult = { orderState: outcome.orderState, mchOrderNo, errMsg: outcome.errMsg }
     if (outcome.orderState === 2 && outcome.withOrderInfo !== false) result.payOrderInfo = JSON.stringify(order)
     if (body.wayCode === 'QR_CASHIER') {
-      result.payData = outcome.payData === 'text' ? codeText(mchOrderNo, amount) : codeImageAddress(c, mchOrderNo, amount)
+      const asText = outcome.payData === 'text'
+      result.payDataType = asText ? 'codeUrl' : 'codeImgUrl'
+      result.payData = asText ? codeText(mchOrderNo, amount) : codeImageAddress(c, mchOrderNo, amount, outcome.payData === 'broken')
     }
     return ok(c, result)
   })
@@ -279,9 +283,9 @@ const register: RouteModule = (app, ctx) => {
     Object.assign(order, { state, errMsg })
     return c.json({ ok: true, mchOrderNo: order.mchOrderNo })
   })
-  app.get('/__mock/cashier/qr/:file', async (c) => {
-    const mchOrderNo = c.req.param('file').replace(/\.svg$/, '')
-    const svg = await QRCode.toString(codeText(mchOrderNo, c.req.query('amount') ?? ''), { type: 'svg', margin: 1 })
+  app.get(CODE_IMAGE_PATH, async (c) => {
+    if (c.req.query('broken')) return c.body('no such picture', 404)
+    const svg = await QRCode.toString(codeText(c.req.query('orderNo') ?? '', c.req.query('amount') ?? ''), { type: 'svg', margin: 1 })
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
   })
 

@@ -69,4 +69,6 @@ export interface PayAppResult {
   mchOrderNo: string
   /** QR_CASHIER: address of the aggregate code image */
   payData?: string
+  /** what payData holds: "codeImgUrl" a picture's address (what the cashier asks for), "codeUrl" the code's text */
+  payDataType?: string
 }

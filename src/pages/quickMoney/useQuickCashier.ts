@@ -5,16 +5,20 @@ import { platform } from '@/platform'
 import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { encodeQueryValue } from '@/commons/queryValue'
 import { payByApp } from '@/http/apiManager'
 import type { PayAppResult, PayAppWayCode } from '@/http/types/payOrder'
 import type { MchStore } from '@/http/types/store'
 import type { QuorvaneBizinfoSelectExpose } from '@/components/QuorvaneBizinfoSelect/types'
 import type { PaymentSuccessExpose } from './components/types'
-import { isPayableAmount, paidOrderOf, PAY_STATE_FAILED, PAY_STATE_PAID } from './cashierRules'
+import { CODE_IMG_URL, isPayableAmount, paidOrderOf, PAY_STATE_FAILED, PAY_STATE_PAID, shownPaidOrder, stateOf } from './cashierRules'
 import { startPayResultPoll } from './usePayResultPoll'
-import { encodeQueryValue } from '@/commons/queryValue'
 
 export const SCAN_POLL_ATTEMPTS = 10
+
+/** told when an answer says neither paid, failed nor which order to follow */
+const UNKNOWN_RESULT_TEXT = '请于订单列表查询结果'
 
 export type CashierStore = Pick<MchStore, 'storeId' | 'storeName'>
 
@@ -25,6 +29,8 @@ export interface QuickCashierParts {
 
 const NO_STORE: CashierStore = { storeId: '', storeName: '' }
 
+type PayWay = 'scan' | 'code'
+
 export function useQuickCashier(parts: QuickCashierParts) {
   // ---- state
   /** 0 at first, then the keypad's text */
@@ -33,7 +39,6 @@ export function useQuickCashier(parts: QuickCashierParts) {
   const store = ref<CashierStore>({ ...NO_STORE })
   let unloaded = false
   let openScannerOnShow = false
-  let paying = false
   let scanPollStarted = false
 
   // ---- store picker
@@ -59,36 +64,38 @@ export function useQuickCashier(parts: QuickCashierParts) {
   }
 
   // ---- payments
-  async function pay(wayCode: PayAppWayCode, authCode?: string): Promise<PayAppResult | null> {
-    if (paying) return null
-    paying = true
+  async function pay(amountText: string, wayCode: PayAppWayCode, authCode?: string): Promise<PayAppResult | null> {
     try {
-      const { bizData } = await payByApp(store.value.storeId, String(payAmount.value), remark.value, wayCode, authCode)
-      return bizData
+      const { bizData } = await payByApp(store.value.storeId, amountText, remark.value, wayCode, authCode)
+      if (bizData && typeof bizData === 'object') return bizData
     } catch {
       // the HTTP layer has shown its message; amount, remark and store stay
       return null
-    } finally {
-      paying = false
     }
+    void infoBox.showToast(UNKNOWN_RESULT_TEXT)
+    return null
   }
 
   /** Paid at once or failed at once: the same for both ways. True when the answer is settled. */
-  function settled(result: PayAppResult): boolean {
-    if (result.orderState === PAY_STATE_PAID) {
-      const order = paidOrderOf(result, payAmount.value)
+  function settled(result: PayAppResult, amountText: string): boolean {
+    const state = stateOf(result, 'orderState')
+    if (state === PAY_STATE_PAID) {
       payAmount.value = 0
-      parts.success.value?.open(order)
+      parts.success.value?.open(paidOrderOf(result, amountText))
       return true
     }
-    if (result.orderState === PAY_STATE_FAILED) {
+    if (state === PAY_STATE_FAILED) {
       void infoBox.showToast('失败：' + (result.errMsg ?? ''), 3)
+      return true
+    }
+    if (!result.mchOrderNo) {
+      void infoBox.showToast(UNKNOWN_RESULT_TEXT)
       return true
     }
     return false
   }
 
-  async function scanPay(): Promise<void> {
+  async function scanAndPay(): Promise<void> {
     if (!readyToPay(scanPay)) return
     let code: string
     try {
@@ -96,30 +103,38 @@ export function useQuickCashier(parts: QuickCashierParts) {
     } catch {
       return
     }
-    const result = await pay('AUTO_BAR', code)
-    if (!result || settled(result)) return
+    const amountText = String(payAmount.value)
+    const result = await pay(amountText, 'AUTO_BAR', code)
+    if (!result || settled(result, amountText)) return
     scanPollStarted = true
-    startPayResultPoll({
+    // the cashier takes no other payment while this one is followed
+    await startPayResultPoll({
       mchOrderNo: result.mchOrderNo,
       attempts: SCAN_POLL_ATTEMPTS,
       overlay: true,
       isUnloaded: () => unloaded,
-      onPaid: (order) => parts.success.value?.open(order),
+      onPaid: (order) => parts.success.value?.open(shownPaidOrder(order, amountText)),
     })
   }
 
-  async function codePay(): Promise<void> {
+  async function showCodeAndPay(): Promise<void> {
     if (!readyToPay(codePay)) return
     const amountText = String(payAmount.value)
-    const result = await pay('QR_CASHIER')
-    if (!result || settled(result)) return
+    const result = await pay(amountText, 'QR_CASHIER')
+    if (!result || settled(result, amountText)) return
     // go.to writes values unencoded: the address may hold "&" or "?"
     go.to('PAGES_QR_CASHIER', {
       qrImgUrl: encodeQueryValue(result.payData ?? ''),
       mchOrderNo: encodeQueryValue(result.mchOrderNo),
-      payAmount: amountText,
+      payAmount: encodeQueryValue(amountText),
+      payDataType: encodeQueryValue(result.payDataType || CODE_IMG_URL),
     })
   }
+
+  /** one payment at a time, whichever key asked for it */
+  const takePayment = oneAtATime((way: PayWay) => (way === 'scan' ? scanAndPay() : showCodeAndPay()))
+  const scanPay = () => takePayment('scan')
+  const codePay = () => takePayment('code')
 
   function clearPayment(): void {
     payAmount.value = 0
