@@ -11,6 +11,7 @@ export {
   stopPullDownRefresh,
   useOpenerEventChannel,
   usePageHost,
+  usePageOnTop,
   type PageHost,
   type PageScrollEvent,
 } from './router/hooks'

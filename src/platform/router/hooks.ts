@@ -1,6 +1,6 @@
 // Page life-cycle hooks and the host-page API for components inside a page.
 // Imported by pages as "@/platform/page".
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, warn, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, warn, type ComputedRef, type InjectionKey } from 'vue'
 import type { RouteRecord } from '@/pages.types'
 import { createChannelPair } from '../events'
 import type { EventChannel, Query } from '../types'
@@ -121,6 +121,18 @@ export function usePageHost(): PageHost {
     stopPullDownRefresh: () => stack.stopPullDownRefresh(page),
     pageScrollTo: (top) => page.scrollTo(top),
   }
+}
+
+/**
+ * True while the component's page is the top one, false while a page opened
+ * over it covers it. Pop-ups sit outside the page layers (teleported to the
+ * body): a pop-up that stays open under a covering page hides by this.
+ */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const context = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!context) return computed(() => true)
+  const { page, stack } = context
+  return computed(() => stack.top === page)
 }
 
 /** The opened page's end of the channel with the page that opened it. */
