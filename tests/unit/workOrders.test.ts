@@ -102,6 +102,7 @@ describe('contract task rules', () => {
     ['a list', '[{"label":"甲方","sysUserName":"张三"}]', [{ label: '甲方', sysUserName: '张三' }]],
     ['an object', '{"label":"甲方"}', []],
     ['broken JSON', '[{', []],
+    ['a list with entries that are no records', '[null,"x",{"label":"乙方","sysUserName":"李四"}]', [{ label: '乙方', sysUserName: '李四' }]],
     ['nothing', undefined, []],
   ])('signers from %s', (_, text, signers) => {
     expect(parseSigners(text)).toEqual(signers)
@@ -128,6 +129,40 @@ describe('contract task list', () => {
     expect([...cards()].map((card) => card.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('RW100')]))
     expect(cards()).toHaveLength(3)
     expect(mounted!.stack.top!.pullDown.phase).toBe('idle')
+  })
+
+  it('a further page that answers after a pull-down is dropped, and the next page asked is page 2', async () => {
+    http.reply(tasksPage(1, 10, 25), { ...tasksPage(11, 10, 25), delay: 100 }, tasksPage(101, 10, 25), tasksPage(111, 10, 25))
+    await openPage(TASKS_PATH, authorizationCertificate)
+    more()!.click()
+    await settle()
+    mounted!.stack.startPullDownRefresh(mounted!.stack.top!)
+    await settle()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(cards()).toHaveLength(10)
+    expect(cards()[0].textContent).toContain('RW101')
+    await tap(more())
+    expect(pageNums()).toEqual(['1', '2', '1', '2'])
+    expect([...cards()].map((card) => card.textContent?.match(/RW\d+/)?.[0])).toEqual(Array.from({ length: 20 }, (_, at) => `RW${101 + at}`))
+  })
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['records that are no list', { records: 'x', total: 3 }],
+    ['records that are no records', { records: [null, 3, 'x'], total: 3 }],
+  ])('an answer with %s shows no rows', async (_case, data) => {
+    http.reply({ statusCode: 200, data: { code: 0, msg: 'SUCCESS', data } })
+    await openPage(TASKS_PATH, authorizationCertificate)
+    expect(layer().textContent).toContain('暂无签约记录')
+  })
+
+  it('an empty further page ends the list whatever its total says', async () => {
+    http.reply(tasksPage(1, 10, 30), tasksPage(11, 0, 30))
+    await openPage(TASKS_PATH, authorizationCertificate)
+    await tap(more())
+    expect(cards()).toHaveLength(10)
+    expect(more()).toBeNull()
   })
 
   it('a failed first load shows "暂无签约记录" with the failure toast', async () => {

@@ -1,6 +1,7 @@
 // The e-contract task list: status looks, signer lines and the paged loading.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { usePaging, type Paging } from '@/commons/usePaging'
 import { httpClient } from '@/http/httpClient'
 import type { ContractSigner, ContractTask, ContractTaskPage } from '@/http/types/contract'
 
@@ -28,12 +29,16 @@ export function taskStatusOf(status: number | undefined): TaskStatusLook {
   return (status !== undefined && TASK_STATUSES[status]) || UNKNOWN_TASK_STATUS
 }
 
-/** The signers' JSON text as a list; anything else gives none. */
+function isRecord(value: unknown): value is object {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The signers' JSON text as a list; anything else gives none, and an entry that is no record is left out. */
 export function parseSigners(text: string | undefined): ContractSigner[] {
-  if (!text) return []
+  if (!text || typeof text !== 'string') return []
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? (parsed as ContractSigner[]) : []
+    return Array.isArray(parsed) ? (parsed.filter(isRecord) as ContractSigner[]) : []
   } catch {
     return []
   }
@@ -41,40 +46,38 @@ export function parseSigners(text: string | undefined): ContractSigner[] {
 
 const PAGE_SIZE = 10
 
+/** One page by `pageNum`; a failure shows the list's own toast after the HTTP layer's message. */
+async function requestTaskPage(pageNum: number): Promise<ContractTaskPage | null> {
+  try {
+    return (await httpClient.req<ContractTaskPage | null>('/api/contract/tasks', { pageNum, pageSize: PAGE_SIZE }, 'GET')).bizData
+  } catch (failure) {
+    void infoBox.showToast('获取签约列表失败')
+    throw failure
+  }
+}
+
+/** The end comes when the list holds `total` tasks. */
 export function useContractTasks() {
-  // state
-  const loading = ref(false)
-  const loadingMore = ref(false)
-  const tasks = ref<ContractTask[]>([])
-  const hasMore = ref(true)
-  let nextPage = 1
+  const paging: Paging<ContractTask> = usePaging<ContractTask>({
+    async fetchPage(pageNum) {
+      const answer = await requestTaskPage(pageNum)
+      const received = Array.isArray(answer?.records) ? answer.records : []
+      const total = Number(answer?.total) || 0
+      // an empty page ends the list whatever `total` says
+      const hasNext = received.length > 0 && paging.rows.value.length + received.length < total
+      return { records: received.filter(isRecord), hasNext }
+    },
+  })
 
-  async function load(fromStart: boolean): Promise<void> {
-    if (fromStart) {
-      loading.value = true
-      nextPage = 1
-      tasks.value = []
-    } else {
-      loadingMore.value = true
-    }
-    try {
-      const { bizData } = await httpClient.req<ContractTaskPage | null>('/api/contract/tasks', { pageNum: nextPage, pageSize: PAGE_SIZE }, 'GET')
-      const records = bizData?.records ?? []
-      tasks.value = fromStart ? records : [...tasks.value, ...records]
-      hasMore.value = tasks.value.length < (bizData?.total ?? 0)
-      nextPage += 1
-    } catch {
-      infoBox.showToast('获取签约列表失败').catch(() => undefined)
-    } finally {
-      loading.value = false
-      loadingMore.value = false
-    }
+  // derived
+  const loading = computed(() => paging.loadingPage.value === 1)
+  const loadingMore = computed(() => paging.loadingPage.value > 1)
+
+  // handlers
+  /** From page 1, the list emptied first; an answer still on its way is dropped. */
+  function reload(): Promise<void> {
+    return paging.reload().catch(() => undefined)
   }
 
-  function loadMore(): void {
-    if (loadingMore.value || !hasMore.value) return
-    load(false).catch(() => undefined)
-  }
-
-  return { loading, loadingMore, tasks, hasMore, load, loadMore }
+  return { loading, loadingMore, tasks: paging.rows, hasMore: paging.hasNext, reload, loadMore: paging.next }
 }
