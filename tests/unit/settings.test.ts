@@ -227,6 +227,17 @@ describe('account settings', () => {
     expect(uploader.props('src')).toBe('https://img.example/new.png')
   })
 
+  it('a refused avatar save springs back to the avatar the server holds', async () => {
+    server.routes['PUT /api/current/user'] = refuse('保存失败')
+    const page = await openAccount()
+    const uploader = page.wrapper.findComponent(QuorvaneUploadImg)
+    uploader.vm.$emit('update:src', 'https://img.example/new.png')
+    uploader.vm.$emit('change', 'https://img.example/new.png')
+    await flushPromises()
+    expect(toasts()).toEqual(['保存失败'])
+    expect(uploader.props('src')).toBe(USER.avatarUrl)
+  })
+
   it('the deletion row opens the call sheet with the site phone; its action dials and leaves the sheet open', async () => {
     await openAccount()
     row('delete-row').click()

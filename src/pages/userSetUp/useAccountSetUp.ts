@@ -15,6 +15,8 @@ export function useAccountSetUp() {
   const siteInfos = session.siteInfos()
   const companyTel = siteInfos ? siteInfos.companyTel : ''
   const callPhoneText = ref<CallPhoneText>({ tips: '', phone: '', confirmText: '' })
+  /** the avatar the server holds, for a refused save to spring back to */
+  let heldAvatar = user.value.avatarUrl
 
   // actions
   function prepareCallPhone(): void {
@@ -23,7 +25,9 @@ export function useAccountSetUp() {
 
   async function refreshUser(): Promise<void> {
     const record = await refreshCurrentUser()
-    if (record) user.value = record
+    if (!record) return
+    user.value = record
+    heldAvatar = record.avatarUrl
   }
 
   /** The uploader has set the record's avatarUrl; only the address goes to the server. */
@@ -31,9 +35,11 @@ export function useAccountSetUp() {
     try {
       await updateCurrentUser({ avatarUrl })
     } catch {
-      // the new picture stays until the next refresh
+      // the HTTP layer has shown its message; the page shows the avatar the server still holds
+      user.value.avatarUrl = heldAvatar
       return
     }
+    heldAvatar = avatarUrl
     void infoBox.showToast('保存成功')
   }
 

@@ -196,6 +196,21 @@ describe('AppConfigRender configuring', () => {
     expect(heard).toEqual([ENAME.ENAME_REF_PAY_PASSAGE_LIST, ENAME.ENAME_REF_SEARCH_PAGE])
   })
 
+  it('a second tap on the row or on "确认" while its answer is on its way sends nothing more', async () => {
+    wrapper = mount(AppConfigRender, { props: { record: WAY, configAppId: 'APP001' }, attachTo: document.body })
+    const row = wrapper.find<HTMLElement>('.quorvane-table-list-item').element
+    row.click()
+    row.click()
+    await flushPromises()
+    expect(requests.filter((r) => r.method === 'GET')).toHaveLength(1)
+
+    const confirm = [...document.querySelectorAll<HTMLElement>('.popup-list-select button')].find((b) => b.textContent === '确认')!
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
+
   it('asks for the channels anew on every tap', async () => {
     const row = await tapRow()
     answers.channels = { statusCode: 200, data: envelope({ records: [CHANNELS[2]] }) }
