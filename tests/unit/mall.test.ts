@@ -184,26 +184,69 @@ describe('mall tab', () => {
     expect(cards()).toEqual(['商品1'])
   })
 
-  it('the goods area pages near its bottom; a failed page stays counted; a short page ends the paging', async () => {
-    const full = (from: number) => pageOf(Array.from({ length: 10 }, (_, i) => goods(from + i)))
-    serveCatalogue([full(1), refused, full(21), pageOf([goods(31)])])
+  const full = (from: number) => pageOf(Array.from({ length: 10 }, (_, i) => goods(from + i)))
+  const reachBottom = async () => {
+    layer(TAB).querySelector<HTMLElement>('[data-test="goods-area"]')!.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
+  it('the goods area pages near its bottom; a failed page is asked again; a short page ends the paging', async () => {
+    serveCatalogue([full(1), refused, full(11), pageOf([goods(31)])])
     await open(null, { realTab: true })
-    const area = layer(TAB).querySelector<HTMLElement>('[data-test="goods-area"]')!
-    const reachBottom = async () => {
-      area.dispatchEvent(new Event('scroll'))
-      await settle()
-    }
     await reachBottom()
     await passHeld()
     expect(toasts()).toContain('加载失败')
     expect(cards()).toHaveLength(10)
     await reachBottom()
     await reachBottom()
-    expect(goodsQueries().map((q) => q.pageNumber)).toEqual(['1', '2', '3', '4'])
-    expect(cards()).toHaveLength(21)
+    expect(goodsQueries().map((q) => q.pageNumber)).toEqual(['1', '2', '2', '3'])
+    expect(cards()).toEqual(Array.from({ length: 20 }, (_, i) => `商品${i + 1}`).concat('商品31'))
     expect(layer(TAB).textContent).toContain('没有更多商品了～')
     await reachBottom()
     expect(goodsQueries()).toHaveLength(4)
+  })
+
+  it('a failed first page keeps the end line away and is asked again at the bottom; a bottom while a page is on its way asks nothing', async () => {
+    serveCatalogue([refused, { ...full(1), delay: 1000 }, full(11)])
+    await open(null, { realTab: true })
+    expect(layer(TAB).textContent).not.toContain('没有更多商品了～')
+    await reachBottom()
+    await reachBottom()
+    expect(goodsQueries().map((q) => q.pageNumber)).toEqual(['1', '1'])
+    await settle(1000)
+    expect(cards()).toHaveLength(10)
+    await reachBottom()
+    expect(goodsQueries().map((q) => q.pageNumber)).toEqual(['1', '1', '2'])
+  })
+
+  it('a slow answer for the type left never replaces the goods of the type chosen after it', async () => {
+    serveCatalogue([pageOf([goods(1)])])
+    await open(null, { realTab: true })
+    server.on('GET /api/shopGoods', (request) =>
+      query(request).goodsTypeId === 'T1'
+        ? { data: { records: [goods(2, { goodsTypeId: 'T1' })], hasNext: false }, delay: 300 }
+        : { data: { records: [goods(3, { goodsTypeId: 'T2' })], hasNext: false } },
+    )
+    const types = all(TAB, '[data-test="goods-type"]')
+    types[1].click()
+    types[2].click()
+    await settle(300)
+    expect(goodsQueries().slice(1).map((q) => q.goodsTypeId)).toEqual(['T1', 'T2'])
+    expect(cards()).toEqual(['商品3'])
+    await tap(all(TAB, '[data-test="goods-type"]')[0])
+    expect(cards()).toEqual(['商品3'])
+  })
+
+  it.each([
+    ['records that are no list', { data: { records: {} } }],
+    ['no page at all', { data: null }],
+    ['a list holding null', { data: { records: [null] } }],
+  ])('goods answered with %s: nothing thrown, the page goes on', async (_case, answer) => {
+    serveCatalogue([answer as RouteAnswer])
+    await open(null, { realTab: true })
+    await passHeld()
+    expect(cards()).toEqual([])
+    expect(layer(TAB).querySelector('[data-test="goods-type"]')).not.toBeNull()
   })
 
   it('a type shows only its goods; typed text goes with the next pull-down, which reloads the cart and stops', async () => {
@@ -280,6 +323,30 @@ describe('mall tab', () => {
     await tap(layer(TAB).querySelector('.goods-card__add'))
     expect(quantity()).toBe('1')
   })
+  it('a double tap on "确定" adds once; the sheet closes after that one answer', async () => {
+    serveCatalogue()
+    server.on('POST /api/shopCart', { data: null, delay: 200 })
+    await open(null, { realTab: true })
+    await tap(layer(TAB).querySelector('.goods-card__add'))
+    const confirm = button(document.querySelector('[data-test="add-sheet"]')!, '确定')
+    confirm.click()
+    confirm.click()
+    await settle(700)
+    expect(server.calls('POST /api/shopCart')).toHaveLength(1)
+    expect(confirm.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
+  })
+
+  it('the cart figures are those of the latest cart answer, whatever order the answers come in', async () => {
+    serveCatalogue()
+    const line = (goodsNum: number) => ({ id: 1, goodsId: 'G1', goodsName: '码牌', goodsAmount: 1000, goodsNum })
+    let loads = 0
+    // the first load (mount or show) is slow and tells of an older cart
+    server.on('GET /api/shopCart', () => (++loads === 1 ? { data: { records: [line(1)] }, delay: 500 } : { data: { records: [line(3)] } }))
+    await open(null, { realTab: true })
+    await settle(500)
+    expect(loads).toBe(2)
+    expect(layer(TAB).textContent).toContain('合计：￥30.00')
+  })
 })
 
 // ---------------------------------------------------------------- details and cart
@@ -301,10 +368,77 @@ describe('goods details', () => {
     expect(toasts()).toEqual(['success:加入购物车'])
   })
 
-  it('an answer without records leaves the page empty', async () => {
-    server.on('GET /api/shopGoods', pageOf([]))
+  it.each([
+    ['without records', pageOf([])],
+    ['with records that are no list', { data: { records: 'G9' } }],
+    ['with a record that is none', pageOf([null])],
+  ])('an answer %s leaves the page empty', async (_case, answer) => {
+    server.on('GET /api/shopGoods', answer as RouteAnswer)
     await open('/pages/shopping/ProductDetails/ProductDetails?id=G9')
     expect(layer('pages/shopping/ProductDetails/ProductDetails').querySelector('.goods-details')!.textContent?.trim()).toBe('')
+  })
+
+  it('a double tap on "加入购物车" adds one piece and opens the cart once', async () => {
+    server.on('GET /api/shopGoods', pageOf([goods(1)]))
+    server.on('POST /api/shopCart', { data: null, delay: 200 })
+    await open('/pages/shopping/ProductDetails/ProductDetails?id=G1')
+    const add = button(layer('pages/shopping/ProductDetails/ProductDetails'), '加入购物车')
+    add.click()
+    add.click()
+    await settle(200)
+    expect(server.calls('POST /api/shopCart')).toHaveLength(1)
+    expect(p.router.calls.map((call) => call.url)).toEqual(['/pages/shopping/shopCart/shopCart'])
+  })
+})
+
+describe('goods description', () => {
+  const DETAILS = 'pages/shopping/ProductDetails/ProductDetails'
+  const DESCRIPTION = [
+    '<p style="color: red; position: fixed; inset: 0">盖住</p>',
+    '<div style="position:absolute">又一层</div>',
+    '<style>.goods-details__bar { display: none }</style>',
+    '<form action="https://evil.test/"><button>提交</button></form>',
+    '<a href="https://maker.test/spec" target="_top"><span>规格</span></a>',
+    '<a href="/pages/index/index">首页</a>',
+    '<a href="javascript:alert(1)">脚本</a>',
+  ].join('')
+
+  async function openDescription() {
+    server.on('GET /api/shopGoods', pageOf([goods(1, { goodsDesc: DESCRIPTION })]))
+    await open(`/${DETAILS}?id=G1`)
+    return layer(DETAILS).querySelector<HTMLElement>('[data-test="goods-desc"]')!
+  }
+
+  /** A tap as the browser sends it; false when the page kept the browser from following it. */
+  const tapIn = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+
+  it('keeps no box out of the page flow, no style sheet, no form, and web links only', async () => {
+    const description = await openDescription()
+    expect(description.querySelector('p')!.getAttribute('style')).toBe('color: red; inset: 0px;')
+    expect(description.querySelector('div')!.hasAttribute('style')).toBe(false)
+    expect(description.querySelector('style, form')).toBeNull()
+    expect(description.textContent).toContain('提交')
+    const links = [...description.querySelectorAll('a')]
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(['https://maker.test/spec', null, null])
+    expect(links[0].hasAttribute('target')).toBe(false)
+  })
+
+  it('a tapped web link opens outside the app and the page stays; another link opens nothing', async () => {
+    const description = await openDescription()
+    const [web, inApp, script] = [...description.querySelectorAll('a')]
+    expect(tapIn(web.querySelector('span')!)).toBe(false)
+    expect(openURL.mock.calls).toEqual([['https://maker.test/spec']])
+    for (const link of [inApp, script]) expect(tapIn(link)).toBe(false)
+    expect(openURL).toHaveBeenCalledTimes(1)
+    expect(tapIn(description.querySelector('p')!)).toBe(true)
+    expect(p.router.calls).toEqual([])
+    expect(mounted!.routes().at(-1)).toBe(DETAILS)
+  })
+
+  it('a description that is no text shows nothing', async () => {
+    server.on('GET /api/shopGoods', pageOf([goods(1, { goodsDesc: 12 as unknown as string, goodsCarousel: 7 as unknown as string })]))
+    await open(`/${DETAILS}?id=G1`)
+    expect(layer(DETAILS).querySelector('[data-test="goods-desc"]')!.innerHTML).toBe('')
   })
 })
 
@@ -344,6 +478,18 @@ describe('cart', () => {
     expect(toasts().at(-1)).toBe('success:删除成功')
     expect(texts(CART, '.shop-cart__title')).toEqual(['打印纸'])
     expect(checkoutButton().textContent).toBe('去结算 (3)')
+  })
+
+  it('a double tap on a trash icon deletes once', async () => {
+    server.on('GET /api/shopCart', pageOf(LINES))
+    server.on('DELETE /api/shopCart/11', { data: null, delay: 200 })
+    await open(`/${CART}`)
+    const trash = all(CART, '[data-test="line-delete"]')[0]
+    trash.click()
+    trash.click()
+    await settle(200)
+    expect(server.calls('DELETE /api/shopCart/11')).toHaveLength(1)
+    expect(toasts()).toEqual(['success:删除成功'])
   })
 
   it('an empty cart leaves "全选" unticked and selects nothing', async () => {
@@ -452,6 +598,7 @@ describe('checkout', () => {
   it.each([
     ['a refused order', refused],
     ['an answer without a link', { data: '' } as RouteAnswer],
+    ['an answer that is no link', { data: { url: 'https://pay.test/g' } } as RouteAnswer],
   ])('%s: "提交失败", no hand-off, no check, and it may be sent again', async (_, answer) => {
     await openCheckout([address(1, 1)])
     server.on('POST /api/shopPay/placeOrder', answer)
@@ -542,6 +689,37 @@ describe('addresses', () => {
     expect(server.calls('GET /api/receiving').length).toBe(loads + 2)
   })
 
+  it('a double tap on "保存" creates one address and goes back once', async () => {
+    await open(`/${FORM}`)
+    server.on('POST /api/receiving', { data: null, delay: 200 })
+    const save = button(layer(FORM), '保存')
+    save.click()
+    save.click()
+    await settle(200)
+    expect(server.calls('POST /api/receiving')).toHaveLength(1)
+    expect(p.router.calls.filter((call) => call.type === 'navigateBack')).toHaveLength(1)
+  })
+
+  it('a double tap on "🗑" asks once and deletes once', async () => {
+    server.on('GET /api/receiving', { data: [address(1, 0)] })
+    server.on('DELETE /api/receiving/1', { data: null, delay: 200 })
+    p.feedback.modalAnswer = true
+    await open(`/${ADDRESSES}`)
+    const trash = layer(ADDRESSES).querySelector<HTMLElement>('[data-test="address-delete"]')!
+    trash.click()
+    trash.click()
+    await settle(200)
+    expect(p.feedback.modals).toHaveLength(1)
+    expect(server.calls('DELETE /api/receiving/1')).toHaveLength(1)
+  })
+
+  it('a list answer that is no list shows no rows and the page goes on', async () => {
+    server.on('GET /api/receiving', { data: { id: 1 } })
+    await open(`/${ADDRESSES}`)
+    expect(all(ADDRESSES, '[data-test="address-row"]')).toHaveLength(0)
+    expect(button(layer(ADDRESSES), '➕ 新增地址')).toBeTruthy()
+  })
+
   it('a new address saved empty goes as empty texts with flag 0 by POST', async () => {
     await open(`/${FORM}`)
     server.on('POST /api/receiving', { data: null })
@@ -612,6 +790,16 @@ describe('mall orders', () => {
     await reachBottom()
     expect(server.calls('GET /api/shopOrder').map((r) => query(r).pageNumber)).toEqual(['1', '2', '2'])
     expect(texts(ORDERS, '[data-test="orders-end"]')).toEqual(['加载中...'])
+  })
+
+  it.each([
+    ['no page', { data: null }],
+    ['records that are no list', { data: { records: {}, total: '3' } }],
+  ])('an answer with %s shows no orders and throws nothing', async (_case, answer) => {
+    server.on('GET /api/shopOrder', answer as RouteAnswer)
+    await open(`/${ORDERS}`)
+    expect(all(ORDERS, '[data-test="order-block"]')).toHaveLength(0)
+    expect(texts(ORDERS, '[data-test="order-count"]')[0]).toMatch(/^查询结果：共计 \d 条$/)
   })
 
   it('blocks and the sheet: 5 cents as 0.05, unknown way and state, the role as sent, "无" for empty texts', async () => {

@@ -7,6 +7,13 @@ import type { ReceivingAddress, ShopCartItem, ShopGoods, ShopGoodsType, ShopOrde
 export const GOODS_PAGE_SIZE = 10
 export const ORDERS_PAGE_SIZE = 10
 
+// ---------------------------------------------------------------- answers
+
+/** A list field of an answer; anything but a list reads as none. */
+export function arrayOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? [...value] : []
+}
+
 // ---------------------------------------------------------------- amounts
 
 /** Cents as a yuan number: 1250 -> 12.5, 1200 -> 12; no price is 0. */
@@ -104,7 +111,8 @@ const DEFAULT_SOLD_NUM = 99
 
 /** JSON array or "," list of URLs; the cover alone when that leaves none. */
 export function carouselPictures(goodsCarousel: string | undefined, goodsCover: string | undefined): string[] {
-  const pictures = parseCarousel(goodsCarousel ?? '')
+  // a field of another type reads as none
+  const pictures = parseCarousel(typeof goodsCarousel === 'string' ? goodsCarousel : '')
   return pictures.length === 0 && goodsCover ? [goodsCover] : pictures
 }
 

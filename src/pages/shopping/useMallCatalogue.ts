@@ -2,11 +2,14 @@
 // filter, the cart figures and the add-to-cart sheet.
 import { computed, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { addShopCart, listShopCart, listShopGoods } from '@/http/apiManager'
 import type { RecordId } from '@/http/types/common'
 import { getShopConfig, listShopGoodsTypes } from '@/http/mallApi'
 import {
   addedToCart,
+  arrayOf,
   BARE_ALL_ENTRY,
   bannerPictures,
   GOODS_PAGE_SIZE,
@@ -20,22 +23,36 @@ import {
   type SidebarEntry,
   type TabCartLine,
 } from './mallRules'
+import { useMallPages } from './useMallPages'
 
 export function useMallCatalogue() {
   // state
   const banners = ref<string[]>([])
   const entries = ref<SidebarEntry[]>([BARE_ALL_ENTRY])
   const selectedIndex = ref(0)
-  const query = { pageNumber: 1, pageSize: GOODS_PAGE_SIZE, goodsTypeId: '' as RecordId, goodsName: '' }
   const searchText = ref('')
-  const hasMore = ref(true)
-  const loaded = ref<GridItem[]>([])
+  /** the type every goods page asks for; the search text is read as each page is asked */
+  let goodsTypeId: RecordId = ''
   const cartLines = ref<TabCartLine[]>([])
   const sheet = ref({ shown: false, item: null as GridItem | null, quantity: 1 })
-  let loadingNextPage = false
+
+  // goods: a restart drops any page still on its way, so the latest type or
+  // search wins; a failed page is asked again by the next reach-bottom
+  const goods = useMallPages<GridItem>(async (pageNumber) => {
+    try {
+      const answer = await listShopGoods({ pageNumber, pageSize: GOODS_PAGE_SIZE, goodsTypeId, goodsName: searchText.value })
+      const records = arrayOf(answer.bizData?.records)
+      // a full page counts before the filter
+      return { records: records.filter(isBuyable).map(toGridItem), hasNext: records.length === GOODS_PAGE_SIZE }
+    } catch (failure) {
+      void infoBox.showToast('加载失败')
+      throw failure
+    }
+  })
+  const cartLoads = latestWins()
 
   // derived
-  const shownGoods = computed(() => goodsOfType(loaded.value, entries.value[selectedIndex.value]?.typeId))
+  const shownGoods = computed(() => goodsOfType(goods.rows.value, entries.value[selectedIndex.value]?.typeId))
   const cart = computed(() => tabCartFigures(cartLines.value))
 
   // loads
@@ -50,74 +67,45 @@ export function useMallCatalogue() {
 
   async function loadTypes(): Promise<void> {
     try {
-      entries.value = sidebarEntries((await listShopGoodsTypes()).bizData?.records ?? [])
+      entries.value = sidebarEntries(arrayOf((await listShopGoodsTypes()).bizData?.records))
     } catch {
       void infoBox.showToast('获取商品分类出错')
     }
   }
 
-  async function loadGoods(entry?: SidebarEntry): Promise<void> {
-    if (entry?.typeId !== undefined) query.goodsTypeId = entry.typeId
-    query.goodsName = searchText.value
-    const pageNumber = query.pageNumber
-    try {
-      const records = (await listShopGoods({ ...query })).bizData?.records ?? []
-      const items = records.filter(isBuyable).map(toGridItem)
-      loaded.value = pageNumber === 1 ? items : [...loaded.value, ...items]
-      // a full page counts before the filter
-      hasMore.value = records.length === GOODS_PAGE_SIZE
-    } catch {
-      void infoBox.showToast('加载失败')
-    }
+  /** Page 1 again, the goods emptied; an entry with a type id sets the type, others keep it. */
+  function restart(entry?: SidebarEntry): Promise<void> {
+    if (entry?.typeId !== undefined) goodsTypeId = entry.typeId
+    return goods.restart()
   }
 
   async function loadCart(): Promise<void> {
     try {
-      cartLines.value = ((await listShopCart()).bizData?.records ?? []).map(tabCartLine)
+      const answer = await cartLoads.run(() => listShopCart())
+      if (answer !== STALE) cartLines.value = arrayOf(answer.bizData?.records).map(tabCartLine)
     } catch {
       void infoBox.showToast('获取购物车失败')
     }
   }
 
-  function restart(): void {
-    query.pageNumber = 1
-    loaded.value = []
-    hasMore.value = true
-  }
-
   // triggers
   function start(): void {
     void loadBanners()
-    void loadTypes().then(() => loadGoods({ name: '全部', typeId: '' }))
+    void loadTypes().then(() => restart({ name: '全部', typeId: '' }))
     void loadCart()
   }
 
   function selectEntry(index: number): Promise<void> {
-    restart()
     selectedIndex.value = index
-    return loadGoods(entries.value[index])
-  }
-
-  async function nextPage(): Promise<void> {
-    // a load under way already asks for the page after the last one
-    if (!hasMore.value || loadingNextPage) return
-    loadingNextPage = true
-    query.pageNumber += 1
-    try {
-      await loadGoods()
-    } finally {
-      loadingNextPage = false
-    }
+    return restart(entries.value[index])
   }
 
   function search(): Promise<void> {
-    restart()
-    return loadGoods()
+    return restart()
   }
 
   async function refresh(): Promise<void> {
-    restart()
-    await loadGoods({ name: '', typeId: entries.value[selectedIndex.value]?.typeId ?? '' })
+    await restart({ name: '', typeId: entries.value[selectedIndex.value]?.typeId ?? '' })
     await loadCart()
   }
 
@@ -132,34 +120,32 @@ export function useMallCatalogue() {
     if (next >= 1) sheet.value.quantity = next
   }
 
-  async function addToCart(): Promise<void> {
+  /** One add at a time: a second tap on "确定" while the first is on its way adds nothing. */
+  const addToCart = oneAtATime(async (): Promise<void> => {
     const item = sheet.value.item
     if (!item) return
     const quantity = sheet.value.quantity
-    try {
-      await addShopCart({ goodsId: item.goodsId, goodsNum: quantity })
-    } catch {
-      return
-    }
+    // a refusal has shown its message: the sheet stays open with its quantity
+    await addShopCart({ goodsId: item.goodsId, goodsNum: quantity })
     void infoBox.showSuccessToast('已加入购物车')
     cartLines.value = addedToCart(cartLines.value, item, quantity)
     sheet.value.shown = false
     sheet.value.quantity = 1
     await loadCart()
-  }
+  })
 
   return {
     banners,
     entries,
     selectedIndex,
     searchText,
-    hasMore,
+    hasMore: goods.hasMore,
     shownGoods,
     cart,
     sheet,
     start,
     selectEntry,
-    nextPage,
+    nextPage: goods.next,
     search,
     refresh,
     loadCart,

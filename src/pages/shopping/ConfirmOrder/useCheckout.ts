@@ -4,11 +4,12 @@ import { computed, ref } from 'vue'
 import { config } from '@/commons/config'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { listReceivingAddresses, listShopOrders } from '@/http/apiManager'
 import type { ReceivingAddress } from '@/http/types/shop'
 import { platform } from '@/platform'
 import { placeShopOrder } from '@/http/mallApi'
-import { defaultAddress, isPaid, linesTotal, payAppDownloadUrl, payDeepLink, placeOrderRequest, type CartLine } from '../mallRules'
+import { arrayOf, defaultAddress, isPaid, linesTotal, payAppDownloadUrl, payDeepLink, placeOrderRequest, type CartLine } from '../mallRules'
 
 export const ADDRESS_PAGE = '/pages/shopping/address/address'
 export const MALL_TAB = '/pages/shopping/shopping'
@@ -31,7 +32,6 @@ export function useCheckout() {
   const goodsLines = ref<CartLine[]>([])
   const remark = ref('')
   const address = ref<ReceivingAddress | null>(null)
-  const submitting = ref(false)
   let awaitingPayment = false
   let paymentConfirmed = false
 
@@ -40,12 +40,12 @@ export function useCheckout() {
 
   // loads
   function receiveLines(data: unknown): void {
-    goodsLines.value = (data as { goodsList?: CartLine[] } | undefined)?.goodsList ?? []
+    goodsLines.value = arrayOf((data as { goodsList?: CartLine[] } | undefined)?.goodsList)
   }
 
   async function loadAddresses(): Promise<void> {
     try {
-      const list = (await listReceivingAddresses()).bizData ?? []
+      const list = arrayOf((await listReceivingAddresses()).bizData)
       // a chosen address stays through later loads
       if (!address.value) address.value = defaultAddress(list) ?? null
     } catch {
@@ -73,30 +73,29 @@ export function useCheckout() {
     })
   }
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      if (!address.value) {
-        void infoBox.showToast('请选择收货地址')
-        return
-      }
-      const body = placeOrderRequest(goodsLines.value, address.value, remark.value, config.mallSubAppId)
-      let paymentLink: string
-      try {
-        paymentLink = (await placeShopOrder(body)).bizData
-        if (!paymentLink) throw new Error('no payment link')
-      } catch {
-        void infoBox.showToast('提交失败')
-        return
-      }
-      awaitingPayment = true
-      void infoBox.showToast('正在跳转支付宝...', HAND_OFF_TOAST_MS / 1000, { icon: 'loading' })
-      setTimeout(() => handOff(paymentLink), HAND_OFF_DELAY_MS)
-    } finally {
-      submitting.value = false
+  /** One order at a time: a tap while one is being placed sends nothing. */
+  const submit = oneAtATime(async (): Promise<void> => {
+    if (!address.value) {
+      void infoBox.showToast('请选择收货地址')
+      return
     }
-  }
+    const body = placeOrderRequest(goodsLines.value, address.value, remark.value, config.mallSubAppId)
+    let paymentLink: unknown
+    try {
+      paymentLink = (await placeShopOrder(body)).bizData
+    } catch {
+      // its message has shown
+    }
+    // a refusal, or an answer that is no link
+    if (typeof paymentLink !== 'string' || !paymentLink) {
+      void infoBox.showToast('提交失败')
+      return
+    }
+    const link = paymentLink
+    awaitingPayment = true
+    void infoBox.showToast('正在跳转支付宝...', HAND_OFF_TOAST_MS / 1000, { icon: 'loading' })
+    setTimeout(() => handOff(link), HAND_OFF_DELAY_MS)
+  })
 
-  return { goodsLines, remark, address, submitting, total, receiveLines, loadAddresses, checkPayment, chooseAddress, submit }
+  return { goodsLines, remark, address, submitting: submit.busy, total, receiveLines, loadAddresses, checkPayment, chooseAddress, submit }
 }
