@@ -79,9 +79,30 @@ describe('the chapter page', () => {
     expect(body.innerHTML).not.toMatch(/onerror|script/)
   })
 
+  it.each([
+    ['a number', 9],
+    ['a text', '9'],
+  ])('finds the chapter whose id, sent as %s, reads as the query\'s', async (_case, id) => {
+    server.routes['GET /api/manual/list'] = data([
+      { ...CHAPTERS[0], mchManualId: 90 },
+      { ...CHAPTERS[1], mchManualId: id, createdAt: '2026-11-10 09:15:00', content: '<p>三步</p>' },
+    ])
+    await open('快速开始', '9')
+    expect(chapterText()).toBe('快速开始 创建时间：2026-11-10 09:15:00 排序：1')
+    expect(document.querySelector('[data-test="manual-body"]')?.textContent).toBe('三步')
+  })
+
+  it('a title whose escapes do not decode arrives as it came', async () => {
+    server.routes['GET /api/manual/list'] = data([])
+    mounted = await openPage('pageDevice/UserManual/manuaDetails', ManualDetails, '?title=100%zz&mchManualId=7')
+    expect(chapterText()).toMatch(/^100%zz 创建时间：/)
+  })
+
   it.each<[string, Route, string[]]>([
-    ['no entry with the id (the server sends numbers)', data([{ ...CHAPTERS[1], mchManualId: 7 }]), []],
+    ['no entry with the id', data([{ ...CHAPTERS[1], mchManualId: 8 }]), []],
     ['an empty answer', data([]), []],
+    ['an answer that is no list', data({}), []],
+    ['entries of another kind', data([null, 7]), []],
     ['a failed request, after its toast', refused, ['none:系统繁忙', 'none:获取详情失败']],
   ])('falls back to the query title and the current time: %s', async (_case, answer, expectedToasts) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
