@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly QUORVANE_DEFAULT_HOTLINE?: string
   readonly QUORVANE_SERVICE_CHAT_URL?: string
   readonly QUORVANE_MAP_KEY?: string
+  readonly QUORVANE_MAP_SECURITY_CODE?: string
   readonly QUORVANE_PUSH_SSE_URL?: string
   readonly QUORVANE_RECEIPT_POSTER_BG?: string
   readonly QUORVANE_MALL_SUB_APP_ID?: string

@@ -57,8 +57,14 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
 })
 
-// every scan leaves nothing behind
-afterEach(gone)
+// every scan leaves nothing behind (what a failed test left is cleared, not blamed on the next one)
+afterEach(async () => {
+  try {
+    await gone()
+  } finally {
+    document.body.innerHTML = ''
+  }
+})
 
 describe('reading from the camera', () => {
   it('reads frame after frame until a code shows, hands the text over untouched and releases the camera', async () => {

@@ -1,5 +1,6 @@
 // Test hooks of the E2E build (QUORVANE_E2E=1) only: browser tests drive
-// navigation, read the stack and answer the scanner and place picker.
+// navigation, read the stack and answer the scanner and place picker (or put
+// the real web ones back).
 import { platform, setPlatform } from '../index'
 import { createTestLocation, type TestLocation } from '../location'
 import { createTestScanner, type TestScanner } from '../scanner'
@@ -16,7 +17,11 @@ export interface DovrixTestHooks {
   platform: Platform
   scanner: TestScanner
   location: TestLocation
+  /** puts the web implementation of the scanner or the place picker back in place of its double */
+  useWeb(part: WebPart): void
 }
+
+type WebPart = 'scanner' | 'location'
 
 declare global {
   interface Window {
@@ -25,6 +30,7 @@ declare global {
 }
 
 export function installTestHooks(go: DovrixTestHooks['go']): void {
+  const web: Pick<Platform, WebPart> = { scanner: platform.scanner, location: platform.location }
   const scanner = createTestScanner()
   const location = createTestLocation()
   setPlatform({ scanner: scanner.service, location: location.service })
@@ -36,5 +42,6 @@ export function installTestHooks(go: DovrixTestHooks['go']): void {
     platform,
     scanner,
     location,
+    useWeb: (part) => void setPlatform({ [part]: web[part] }),
   }
 }
