@@ -88,6 +88,31 @@ test('a confirmed switch sends the whole list; a refused save springs back', asy
   await expect(second).toHaveAttribute('aria-checked', 'true')
 })
 
+test('after a refused load of the settings a switch sends no save and asks for them again; then it saves the server\'s values', async ({ page, open, app, mockApi, shot }) => {
+  await mockApi.script({ path: '/api/mchConfig', method: 'GET', code: 9999, msg: '读取失败' })
+  await openMe(open, app)
+  await expect(page.getByText('读取失败')).toBeVisible()
+  const second = app.top().locator('[data-test="order-setting"]').nth(1).getByRole('switch')
+  await shot('me-tab-settings-not-loaded')
+  await second.click()
+  await expect.poll(async () => (await mockApi.log()).filter((e) => e.method === 'GET' && e.path === '/api/mchConfig').length).toBe(2)
+  await expect(confirmSheet(page)).toHaveCount(0)
+  await expect(second).toHaveAttribute('aria-checked', 'false')
+  expect(await sentConfigs(mockApi.log)).toEqual([])
+
+  // the second load answered: the switch works on what the server holds
+  await second.click()
+  await expect(confirmSheet(page)).toContainText('是否开启码牌防逃单功能')
+  await confirmSheet(page).getByText('确认', { exact: true }).click()
+  await expect.poll(() => sentConfigs(mockApi.log)).toEqual([
+    [
+      { configKey: 'appVoice', configName: 'app订单语音播报', configVal: '1', type: 'radio' },
+      { configKey: 'qrcEscaping', configName: '码牌防逃单功能', configVal: '1', type: 'radio' },
+      { configKey: 'weChatVoice', configName: '小程序语音推送', configVal: '0', type: 'radio' },
+    ],
+  ])
+})
+
 test('sign-out asks first, then leaves only sign-in on the stack and clears the stored sign-in', async ({ page, open, app }) => {
   await openMe(open, app)
   await app.top().getByRole('button', { name: '退出登录' }).click()

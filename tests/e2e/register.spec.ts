@@ -112,6 +112,32 @@ test('the demo merchant recovers the password and signs in with the new one', as
   await signInWithPassword(page, app, DEMO.loginName, newPassword)
 })
 
+test('a recovery code holding "&", "=" and "%" arrives whole on the next page and sets the password', async ({ page, app, mockApi, open }) => {
+  const code = '1&2=3%'
+  const newPassword = 'Renew2026z'
+  await mockApi.post('/__mock/sms/code', { code })
+  await openSignIn({ page, app, mockApi, open })
+  await app.go('PAGES_FORGET_PASSWORD')
+  await app.waitForTop(FORGET_ROUTE)
+  await field(page, 'phone').fill(DEMO.phone)
+  await page.locator('.forget-form__send').tap()
+  await solveCaptcha(page)
+  await expect(page.getByText('验证码发送成功')).toBeVisible()
+  await field(page, 'code').fill(code)
+  await page.getByRole('button', { name: '下一步' }).tap()
+  await app.waitForTop(SET_NEW_ROUTE)
+
+  await field(page, 'pwd').fill(newPassword)
+  await field(page, 'newPwd').fill(newPassword)
+  await page.getByRole('button', { name: '确认修改' }).tap()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await app.waitForTop(LOGIN_ROUTE)
+  const [check, change] = await entries(mockApi, '/api/anon/cipher/retrieve')
+  expect(check.deciphered).toEqual({ phone: DEMO.phone, code })
+  expect(change.deciphered).toEqual({ phone: DEMO.phone, code, newPwd: newPassword })
+  await signInWithPassword(page, app, DEMO.loginName, newPassword)
+})
+
 test('a signed-in user recovering from the stored number loses only the token', async ({ page, app, mockApi, open, shot }) => {
   await openSignIn({ page, app, mockApi, open })
   // the state a sign-in leaves: a token and the user record

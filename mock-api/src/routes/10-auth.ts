@@ -82,7 +82,10 @@ export function currentUserOf(user: DemoUser): CurrentUser {
 export type SmsType = 'auth' | 'register' | 'retrieve'
 const SMS_TYPES: readonly string[] = ['auth', 'register', 'retrieve']
 const SMS_CODE_LIFE_MS = 5 * 60_000
-const sentCodes = new Map<string, number>()
+/** per phone and use: the code sent and when it expires */
+const sentCodes = new Map<string, { code: string; expiresAt: number }>()
+/** what the next SMS sends; POST /__mock/sms/code changes it until the next reset */
+let nextSmsCode = SMS_TEST_CODE
 
 function smsKey(phone: string, smsType: SmsType) {
   return `${smsType}:${phone}`
@@ -90,8 +93,8 @@ function smsKey(phone: string, smsType: SmsType) {
 
 /** The code matches one sent to this phone for this use, not yet used nor expired; it stays usable. */
 export function hasSmsCode(phone: string, smsType: SmsType, code: string): boolean {
-  const expiresAt = sentCodes.get(smsKey(phone, smsType))
-  return !!expiresAt && expiresAt >= Date.now() && code === SMS_TEST_CODE
+  const sent = sentCodes.get(smsKey(phone, smsType))
+  return !!sent && sent.expiresAt >= Date.now() && code === sent.code
 }
 
 /** True once per sent code: the code matches one sent to this phone for this use and not yet used. */
@@ -303,6 +306,7 @@ const register: RouteModule = (app, ctx) => {
   ctx.onReset(() => {
     demoUsers.splice(0, demoUsers.length, ...seedUsers())
     sentCodes.clear()
+    nextSmsCode = SMS_TEST_CODE
     puzzles.clear()
     verifications.clear()
     lastPuzzle = null
@@ -345,8 +349,16 @@ const register: RouteModule = (app, ctx) => {
     const known = !!demoUserByPhone(phone)
     if (smsType === 'register' && known) return fail(c, '该手机号已注册')
     if (smsType !== 'register' && !known) return fail(c, '该手机号未注册')
-    sentCodes.set(smsKey(phone, smsType), Date.now() + SMS_CODE_LIFE_MS)
+    sentCodes.set(smsKey(phone, smsType), { code: nextSmsCode, expiresAt: Date.now() + SMS_CODE_LIFE_MS })
     return ok(c)
+  })
+
+  // tests only: the code later SMS send, e.g. one holding "&" and "="
+  app.post('/__mock/sms/code', async (c) => {
+    const { code } = (await c.req.json().catch(() => ({}))) as { code?: unknown }
+    if (typeof code !== 'string' || !code) return c.json({ ok: false }, 400)
+    nextSmsCode = code
+    return c.json({ ok: true })
   })
 
   app.post('/api/anon/captcha/puzzle', async (c) => {
