@@ -125,3 +125,19 @@ test('a refund from the order detail: password pop-up, the refund record, and th
   // the orders tab below heard the event as well
   expect((await orderListQueries(mockApi)).length).toBe(2)
 })
+
+test('a double tap on "打印小票" sends one print job', async ({ page, app, open, mockApi }) => {
+  await open(`/${ORDERS_ROUTE}`)
+  await app.waitForTop(ORDERS_ROUTE)
+  await app.top().locator('.pay-order-render').first().click()
+  await app.waitForTop(DETAIL_ROUTE)
+  const detail = app.top()
+  await expect(detail.getByText('支付成功')).toBeVisible()
+  // the print job's answer takes a while
+  await mockApi.script({ path: '/api/payOrder/print/', delay: 800 })
+  await detail.getByRole('button', { name: '打印小票' }).dblclick()
+  await expect(page.getByText('打印指令已发送')).toBeVisible()
+  await page.waitForTimeout(500)
+  const prints = (await mockApi.log()).filter((entry) => entry.path.startsWith('/api/payOrder/print/'))
+  expect(prints).toHaveLength(1)
+})

@@ -1,6 +1,6 @@
 // The order detail: the refundable test and where the refund button sits, the
 // menu, printing, the amounts, and the refund records card's remainders.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ENAME } from '@/commons/eventNames'
 import { pagePathById } from '@/pages.config'
 import { newestFirst, refundRows } from '@/components/RefundCard/types'
@@ -122,6 +122,51 @@ describe('order detail: rows, print, reload and failures', () => {
     printButton.click()
     await server.settle()
     expect(server.toasts()).toEqual(['打印指令已发送', '未绑定云打印机'])
+  })
+
+  it('a double tap on "打印小票", or the button and then the menu entry, sends one print job', async () => {
+    signIn()
+    const mounted = await openDetail(payOrder())
+    const printButton = [...layer(mounted).querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '打印小票')!
+    await openMenu(mounted)
+    printButton.click()
+    printButton.click()
+    ;[...document.querySelectorAll<HTMLElement>('.z-single-popup__row')].find((row) => row.textContent?.trim() === '打印小票')!.click()
+    await server.settle()
+    expect(server.requests('GET', '/api/payOrder/print/P1001')).toHaveLength(1)
+    expect(server.toasts()).toEqual(['打印指令已发送'])
+    // once answered, the next tap prints again
+    printButton.click()
+    await server.settle()
+    expect(server.requests('GET', '/api/payOrder/print/P1001')).toHaveLength(2)
+  })
+
+  it('an order number holding "&" arrives whole, and the refund page gets it encoded', async () => {
+    signIn()
+    const id = 'P1&2'
+    server.on('GET', `/api/payOrder/${id}`, { data: payOrder({ payOrderId: id }) })
+    const mounted = await server.open(`/pages/order/orderDetail?payOrderId=${encodeURIComponent(id)}`)
+    expect(layer(mounted).querySelector('.order-detail__id')?.textContent).toBe(id)
+    expect(server.requests('GET', '/api/refundOrder').map((r) => r.query.payOrderId)).toEqual([id])
+    ;(layer(mounted).querySelector('[data-test="detail-refund"]') as HTMLElement).click()
+    await server.settle()
+    expect(server.t.router.calls.at(-1)).toEqual(expect.objectContaining({ url: `${pagePathById.PAGES_REFUND_ORDER}?payOrderId=${encodeURIComponent(id)}` }))
+  })
+
+  it.each([
+    ['an order answer of a text', 'gone', refundsPage([])],
+    ['a refund list of a text', payOrder(), { data: 'none' }],
+    ['refund records that are not a list', payOrder(), { data: { records: { a: 1 }, total: 1 } }],
+    ['refund records holding null', payOrder(), { data: { records: [null], total: 1 } }],
+  ])('%s leaves the page standing', async (_name, order, refunds) => {
+    signIn()
+    server.on('GET', '/api/payOrder/P1001', { data: order })
+    server.on('GET', '/api/refundOrder', refunds)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const mounted = await server.open('/pages/order/orderDetail?payOrderId=P1001')
+    expect(layer(mounted).querySelectorAll('[data-test="refund-row"]')).toHaveLength(0)
+    expect(layer(mounted).textContent).toContain('打印小票')
+    expect(errors).not.toHaveBeenCalled()
   })
 
   it('ENAME_REF_PAY_ORDER loads order and refunds again; not after unload', async () => {

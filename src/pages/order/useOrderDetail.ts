@@ -5,6 +5,9 @@ import { ENAME } from '@/commons/eventNames'
 import { ent } from '@/commons/ent'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { encodeQueryValue } from '@/commons/queryValue'
 import type { RefundCardExpose } from '@/components/RefundCard/types'
 import type { MenuItem } from '@/components/ZSinglePopup/types'
 import { apiPayOrder, printPayOrder, restApi } from '@/http/apiManager'
@@ -25,28 +28,29 @@ export function useOrderDetail(refundCard: Ref<RefundCardExpose | null>) {
   const order = shallowRef<Partial<PayOrder>>({})
   const menu = shallowRef<MenuItem[]>([])
   const refundCount = ref(0)
+  /** a reload's answer is never overwritten by the slower answer of an earlier load */
+  const orderAnswers = latestWins()
 
   // handlers
-  async function print(): Promise<void> {
+  /** one print job per tap: further taps wait for the answer */
+  const print = oneAtATime(async (): Promise<void> => {
     if (!order.value.payOrderId) return
-    try {
-      await printPayOrder(order.value.payOrderId)
-    } catch {
-      // the HTTP layer has shown its message
-      return
-    }
+    // a failure has shown the HTTP layer's message and ends the action here
+    await printPayOrder(order.value.payOrderId)
     void infoBox.showToast('打印指令已发送')
-  }
+  })
 
   function openRefund(): void {
-    go.to('PAGES_REFUND_ORDER', { payOrderId: order.value.payOrderId })
+    go.to('PAGES_REFUND_ORDER', { payOrderId: encodeQueryValue(order.value.payOrderId) })
   }
 
   async function load(payOrderId: string): Promise<void> {
     menu.value = [{ label: '打印小票', value: 'print', fun: print }]
     // a failed request has shown its message; the order stays as it was
-    const { bizData } = await restApi.getById(apiPayOrder, payOrderId)
-    order.value = bizData ?? {}
+    const answer = await orderAnswers.run(() => restApi.getById(apiPayOrder, payOrderId))
+    if (answer === STALE) return
+    const { bizData } = answer
+    order.value = bizData && typeof bizData === 'object' ? bizData : {}
     if (isRefundable(order.value)) menu.value = [...menu.value, { label: '订单退款', value: 'refund', fun: openRefund }]
     await nextTick()
     await refundCard.value?.refList(payOrderId)

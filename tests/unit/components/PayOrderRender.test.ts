@@ -78,4 +78,9 @@ describe('PayOrderRender', () => {
     await mountRow({}).trigger('click')
     expect(openedUrls(t.router.calls)).toEqual([`${pagePathById.PAGES_PAY_ORDER_DETAIL}?payOrderId=P202612260001`])
   })
+
+  it('an order number holding "&" or "#" reaches the detail whole', async () => {
+    await mountRow({ payOrderId: 'P1&x=2#3' }).trigger('click')
+    expect(openedUrls(t.router.calls)).toEqual([`${pagePathById.PAGES_PAY_ORDER_DETAIL}?payOrderId=${encodeURIComponent('P1&x=2#3')}`])
+  })
 })
