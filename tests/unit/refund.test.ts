@@ -28,6 +28,10 @@ describe('refund rules', () => {
     expect(refundProblem(amount, 7000, reason)).toBe(problem)
   })
 
+  it('an order without a known rest refunds nothing', () => {
+    expect(refundProblem('1', NaN, '坏了')).toBe('退款金额超限')
+  })
+
   it.each([
     ['', 15],
     ['123456789012', 15],
@@ -170,6 +174,39 @@ describe('refund page', () => {
     await server.settle()
     expect(popupShown()).toBe(false)
     expect(popup()!.querySelector('input')).toBeNull()
+  })
+
+  it('an order whose amount is missing sends no refund', async () => {
+    const mounted = await openRefund(payOrder({ amount: undefined as unknown as number }))
+    await type(mounted, 'refund-amount', '10')
+    await type(mounted, 'refund-reason', '坏了')
+    await tapText(layer(mounted), '确认退款')
+    expect(server.toasts()).toEqual(['退款金额超限'])
+    expect(popupShown()).toBe(false)
+  })
+
+  it('an order number holding "&" arrives whole and names the refund', async () => {
+    signIn()
+    const id = 'P1&2'
+    server.on('GET', `/api/payOrder/${id}`, { data: payOrder({ payOrderId: id }) })
+    const mounted = await server.open(`/pages/order/refund?payOrderId=${encodeURIComponent(id)}`)
+    expect(layer(mounted).textContent).toContain('可退 100.00')
+    await type(mounted, 'refund-amount', '10')
+    await type(mounted, 'refund-reason', '坏了')
+    await tapText(layer(mounted), '确认退款')
+    await typePassword('123456')
+    expect(server.requests('POST', `/api/payOrder/refunds/${id}`)).toHaveLength(1)
+  })
+
+  it('a double tap on "确认退款" without a loaded order loads it once', async () => {
+    signIn()
+    server.on('GET', '/api/payOrder/P1001', { code: 5001, msg: '订单不存在' })
+    const mounted = await server.open('/pages/order/refund?payOrderId=P1001')
+    const button = [...layer(mounted).querySelectorAll<HTMLElement>('button')].find((el) => el.textContent?.trim() === '确认退款')!
+    button.click()
+    button.click()
+    await server.settle()
+    expect(server.requests('GET', '/api/payOrder/P1001')).toHaveLength(2)
   })
 
   it('without a loaded order "确认退款" loads it again instead of sending', async () => {

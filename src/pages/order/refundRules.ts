@@ -17,7 +17,8 @@ export function amountMaxLength(text: string): number {
 export function refundProblem(amount: string | number, restCents: number, reason: string): string | null {
   const yuan = Number(amount)
   if (Number.isNaN(yuan) || yuan <= 0) return '请输入退款金额'
-  if (yuan > Number(cal.cert2Dollar(restCents, true))) return '退款金额超限'
+  // an order without a known rest has nothing that can be checked against
+  if (!Number.isFinite(restCents) || yuan > Number(cal.cert2Dollar(restCents, true))) return '退款金额超限'
   if (reason === '') return '请输入退款原因'
   return null
 }

@@ -5,6 +5,8 @@ import { emit } from '@/commons/emit'
 import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { decodeOnce } from '@/commons/queryValue'
 import { apiPayOrder, restApi } from '@/http/apiManager'
 import { encryptField } from '@/http/cipher'
 import { httpClient, pathWithId } from '@/http/httpClient'
@@ -30,24 +32,25 @@ export function useRefund(popup: Ref<ConfirmRefundPopupExpose | null>) {
   const refundAmount = ref<string | number>(0)
   const refundReason = ref('')
   const amountMaxlength = ref(15)
-  /** one refund request at a time: a second six digits while it runs are ignored */
-  let submitting = false
-  let queryPayOrderId: string | undefined
+  let queryPayOrderId = ''
 
   // derived
   const loaded = computed(() => !!order.value.payOrderId)
   const rest = computed(() => restOf(order.value))
 
   // handlers
-  async function loadOrder(payOrderId: string | undefined): Promise<void> {
+  async function loadOrder(payOrderId: string): Promise<void> {
     if (!payOrderId) return
     try {
       const { bizData } = await restApi.getById(apiPayOrder, payOrderId)
-      order.value = bizData ?? {}
+      order.value = bizData && typeof bizData === 'object' ? bizData : {}
     } catch {
       // the HTTP layer has shown its message
     }
   }
+
+  /** "确认退款" without a loaded order loads it again, once per tap */
+  const reloadOrder = oneAtATime(() => loadOrder(queryPayOrderId))
 
   function onAmountInput(text: string | number): void {
     amountMaxlength.value = amountMaxLength(String(text))
@@ -57,10 +60,10 @@ export function useRefund(popup: Ref<ConfirmRefundPopupExpose | null>) {
     refundAmount.value = cal.cert2Dollar(rest.value, true)
   }
 
-  async function submit(password: string): Promise<void> {
+  /** one refund request at a time: a second six digits while it runs are ignored */
+  const submit = oneAtATime(async (password: string): Promise<void> => {
     const payOrderId = order.value.payOrderId
-    if (submitting || !payOrderId) return
-    submitting = true
+    if (!payOrderId) return
     try {
       await refundPayOrder(payOrderId, {
         refundAmount: refundAmount.value,
@@ -70,19 +73,18 @@ export function useRefund(popup: Ref<ConfirmRefundPopupExpose | null>) {
     } catch {
       // the HTTP layer has shown its message (the server's when it refused)
       popup.value?.clearInput()
-      submitting = false
       return
     }
     await infoBox.showSuccessToast('退款已申请')
     emit.pageEmit(ENAME.ENAME_REF_PAY_ORDER)
     popup.value?.close()
     go.back()
-  }
+  })
 
   function confirmRefund(): void {
     // without a loaded order there is nothing to refund against: try loading it again
     if (!loaded.value) {
-      void loadOrder(queryPayOrderId)
+      void reloadOrder()
       return
     }
     const problem = refundProblem(refundAmount.value, rest.value, refundReason.value)
@@ -93,9 +95,10 @@ export function useRefund(popup: Ref<ConfirmRefundPopupExpose | null>) {
     popup.value?.open(refundAmount.value, submit)
   }
 
+  /** The order named by the page's query. */
   function load(payOrderId: string | undefined): void {
-    queryPayOrderId = payOrderId
-    void loadOrder(payOrderId)
+    queryPayOrderId = decodeOnce(payOrderId)
+    void loadOrder(queryPayOrderId)
   }
 
   return { order, refundAmount, refundReason, amountMaxlength, rest, load, onAmountInput, refundAll, confirmRefund }
