@@ -122,6 +122,36 @@ describe('announcements', () => {
   })
 })
 
+describe('announcements: what the server may answer', () => {
+  it('a time that is no text shows no date; an id holding "&" opens its detail whole', async () => {
+    http.reply(page([{ articleId: 'A&1', title: '数字时间', createdAt: 20261220 }]))
+    await openPage('/pages/noticePage/noticeList', noticeList)
+    const row = layer().querySelector('[data-test="notice-row"]')!
+    expect([...row.children].map((part) => part.textContent?.trim())).toEqual(['数字时间', ''])
+    await tap(row)
+    expect(p.router.calls.map((call) => call.url)).toEqual([`/pages/noticePage/noticeDetail?id=${encodeURIComponent('A&1')}`])
+  })
+
+  it('the detail decodes its id once', async () => {
+    http.reply(okReply({ articleId: 'A&1', title: '公告', content: '<p>正文</p>' }))
+    await openPage(`/pages/noticePage/noticeDetail?id=${encodeURIComponent('A&1')}`, noticeDetail)
+    expect(urls()).toEqual([`/api/sysArticles/${encodeURIComponent('A&1')}`])
+    expect(layer().textContent).toContain('正文')
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', 'gone'],
+    ['a body that is no text', { articleId: 1, title: '公告', content: 42 }],
+  ])('an announcement answer of %s leaves the page standing', async (_name, data) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    http.reply(okReply(data))
+    await openPage('/pages/noticePage/noticeDetail?id=1', noticeDetail)
+    expect(layer().querySelector('[data-test="notice-content"]')?.innerHTML ?? '').toBe('')
+    expect(errors).not.toHaveBeenCalled()
+  })
+})
+
 describe('notice recipients', () => {
   const recipients = [{ userId: 7001, nickname: '小林同学', wxOpenId: 'oX1', sendStatus: 1 }]
 
@@ -256,6 +286,30 @@ describe('binding a recipient', () => {
     expect(toasts()).toEqual(shown)
     expect(vibrateShort).toHaveBeenCalledTimes(vibrations)
     expect(album.save.mock.calls.map(([path]) => path)).toEqual(vibrations ? ['blob:wxmp-qr'] : [])
+  })
+
+  it.each([
+    ['null', null],
+    ['{}', {}],
+    ['fields of the wrong type', { authUrl: 7, wxmpQr: {} }],
+  ])('binding data of %s: no pictures, nothing thrown', async (_name, data) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    http.reply(okReply(data))
+    await openPage('/pages/noticeManage/bindUser', bindUser)
+    expect(layer().querySelectorAll('[data-test="auth-qr"] img, [data-test="wxmp-qr"] img')).toHaveLength(0)
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings).not.toHaveBeenCalled()
+  })
+
+  it('a second long press while a save is asked about opens no second sheet', async () => {
+    await openBinding()
+    await hold('[data-test="auth-qr"]', 800)
+    await hold('[data-test="wxmp-qr"]', 800)
+    tapText('.quorvane-popup-confirm__row', '确认')
+    await settle()
+    expect(album.save.mock.calls.map(([path]) => path)).toEqual([expect.stringMatching(/^data:image\/png/)])
+    expect(download).not.toHaveBeenCalled()
   })
 
   it('"返回列表页" goes back one page', async () => {

@@ -212,6 +212,15 @@ describe('what each type adds and hands its rows', () => {
     expect(row.props()).toMatchObject({ configAppId: 'APP0001', record: { wayCode: 'WX_BAR' } })
   })
 
+  it('values of the opening path are decoded once', async () => {
+    await openSearch(`type=payPassage&appId=${encodeURIComponent('APP&1=%')}`)
+    http.reply(page([{ wayCode: 'WX_BAR', wayName: '微信条码', isConfig: true }]))
+    await type('WX')
+    await tap('[data-test="search-button"]')
+    expect(sent()[0].query).toMatchObject({ appId: 'APP&1=%', wayCode: 'WX' })
+    expect(mounted!.wrapper.findComponent(AppConfigRender).props()).toMatchObject({ configAppId: 'APP&1=%' })
+  })
+
   it('"faceImgAd" hands the row the record\'s four fields, not a record', async () => {
     await openSearch('type=faceImgAd')
     http.reply(page([{ advertId: 'FAD1', title: '年终大促', imgUrl: 'https://img.example/1.png', releaseState: 1, extra: 'x' }]))
