@@ -1,6 +1,7 @@
 // The shared fixture of every browser test: open the app, drive the page stack,
 // control mock-api, take screenshots. Every test fails on an uncaught page error
-// and on any console error it has not listed with expectConsoleError().
+// (Chromium reports an unhandled promise rejection as one too, whatever its
+// reason) and on any console error it has not listed with expectConsoleError().
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 // brings the type of window.__dovrix (the E2E build's test hooks)
 import type {} from '../../src/platform/router/testHooks'
@@ -88,6 +89,7 @@ export const test = base.extend<Fixtures>({
       page.on('console', (message) => {
         if (message.type() === 'error') guard.errors.push(`${message.text()} (${message.location().url})`)
       })
+      // thrown errors and unhandled rejections alike
       page.on('pageerror', (error) => guard.uncaught.push(error.stack ?? error.message))
       await use(guard)
       expect(guard.uncaught, 'uncaught errors in the page').toEqual([])
