@@ -422,6 +422,8 @@ describe('aggregate code page', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(wrapper.find('[data-testid="qr-amount"]').text()).toBe('￥12.5')
     expect(wrapper.find('img.qr-cashier__code').attributes('src')).toBe('http://h/qr/M1.svg?a=1&b=2')
+    // a double tap goes back once: the cashier stays
+    await wrapper.find('.qr-cashier__switch').trigger('click')
     await wrapper.find('.qr-cashier__switch').trigger('click')
     await nextTick()
     hooks.unload.forEach((fn) => fn())
