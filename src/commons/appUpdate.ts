@@ -72,11 +72,11 @@ async function runCheck(mode?: UpdateCheckMode): Promise<void> {
   if (answer.confirm || forced) installPackage(offered.downloadUrl)
 }
 
-/** Runs the check; the caller does not wait. */
-export function checkAppUpdate(mode?: UpdateCheckMode): void {
-  runCheck(mode).catch((error: unknown) => log.error('update check failed:', error))
+/** Runs the check; settles when it is over (a dialog closed included) and never rejects. */
+export function checkAppUpdate(mode?: UpdateCheckMode): Promise<void> {
+  return runCheck(mode).catch((error: unknown) => log.error('update check failed:', error))
 }
 
-export function checkAppUpdateOnAndroid(mode?: UpdateCheckMode): void {
-  if (platform.device.getSystemInfo().platform === 'android') checkAppUpdate(mode)
+export function checkAppUpdateOnAndroid(mode?: UpdateCheckMode): Promise<void> {
+  return platform.device.getSystemInfo().platform === 'android' ? checkAppUpdate(mode) : Promise.resolve()
 }

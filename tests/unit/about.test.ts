@@ -154,6 +154,16 @@ describe('about page', () => {
     expect(http.requests.map((request) => request.url)).toEqual(requested)
     expect(toasts()).toEqual(shown)
   })
+
+  it('a second tap on "检查新版本" while the check is on its way asks nothing more', async () => {
+    await openPage('/pages/aboutMch/aboutMch', aboutMch)
+    http.reply(okReply({ versionSerialNumber: 510 }))
+    const row = document.querySelector<HTMLElement>('[data-test="about-update"]')!
+    row.click()
+    row.click()
+    await settle()
+    expect(http.requests).toHaveLength(1)
+  })
 })
 
 // ---------------------------------------------------------------- merchant information
