@@ -210,3 +210,30 @@ test('a slow totals answer for an earlier period never overwrites the later one'
   await expect(top.getByTestId('received-amount')).toHaveText('2222.00')
   await expect(top.getByTestId('period-kind')).toHaveText('月报▼')
 })
+
+test('the totals pop-up of a second row shows "--" until its own answer, never the first row\'s figures', async ({ page, open, app, mockApi, shot }) => {
+  await open('/pages/statPage/statPage')
+  await app.waitForTop('pages/statPage/statPage')
+  const top = app.top()
+  const rows = top.locator('.stat-cell')
+  await expect(rows).toHaveCount(5)
+  const popup = page.locator('.stat-info-popup')
+  const received = popup.getByTestId('popup-received')
+  await rows.nth(0).click()
+  await expect(received).not.toHaveText('--')
+  const first = await received.textContent()
+  await popup.locator('.van-icon-cross').click()
+  await expect(popup).toBeHidden()
+
+  await mockApi.script({ path: '/api/statistic/total', delay: 1_500 })
+  const secondName = (await rows.nth(1).locator('.stat-cell__title').textContent())!
+  await rows.nth(1).click()
+  await expect(popup.locator('.stat-info-popup__name')).toHaveText(secondName)
+  await expect(received).toHaveText('--')
+  await expect(popup.locator('.stat-info-popup__value').first()).toHaveText('--')
+  // the sheet has slid in
+  await expect.poll(async () => Math.round((await popup.boundingBox())?.y ?? 0) + Math.round((await popup.boundingBox())?.height ?? 0)).toBe(844)
+  await shot('stat-popup-waiting')
+  await expect(received).not.toHaveText('--', { timeout: 4_000 })
+  expect(await received.textContent()).not.toBe(first)
+})
