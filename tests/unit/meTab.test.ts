@@ -290,8 +290,8 @@ describe('"me" tab: order settings', () => {
 })
 
 describe('"me" tab: adverts, footer and sign-out', () => {
-  it('places one banner per banner advert in answer order, nothing for other types or unreadable content', async () => {
-    server.routes['GET /api/advert/appAdvert'] = data([banner('A3', 3), banner('B1', 2), banner('BAD', 2, '{oops'), banner('B2', 2)])
+  it('places one banner per banner advert in answer order, nothing for other types, unreadable content or a null advert', async () => {
+    server.routes['GET /api/advert/appAdvert'] = data([banner('A3', 3), banner('B1', 2), banner('BAD', 2, '{oops'), null, banner('B2', 2)])
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openMe()
     const pictures = [...document.querySelectorAll('.quorvane-banner img')].map((img) => img.getAttribute('src'))

@@ -37,7 +37,7 @@ function readAdverts(adverts: AppAdvert[]): MeAdvert[] {
       const list = parseAdvertContent(advert.appContent)
       return [{ adverId: advert.adverId, appPlaceType: advert.appPlaceType, changeTime: advert.changeTime, list }]
     } catch (error) {
-      log.warn('advert content unreadable:', advert.adverId, error)
+      log.warn('advert content unreadable:', advert?.adverId, error)
       return []
     }
   })

@@ -59,6 +59,15 @@ describe('QuorvaneAdCard', () => {
     expect(shownPopups()[0].querySelectorAll('.van-image')).toHaveLength(count)
   })
 
+  it.each([
+    ['only entries that are no pictures: no card', [null, 7], 0],
+    ['one picture among them: that picture alone', [null, { imgUrl: 'https://img.test/0.png' }, 'x'], 1],
+  ])('a list with %s', async (_case, list, shown) => {
+    await mountCard(list as unknown as AdvertContentItem[])
+    expect(shownPopups()).toHaveLength(shown)
+    if (shown) expect(shownPopups()[0].querySelectorAll('.van-image')).toHaveLength(1)
+  })
+
   it('a tap on the mask two seconds in closes it, and no timer fires afterwards', async () => {
     await mountCard(pictures(1))
     await vi.advanceTimersByTimeAsync(2000)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QuorvaneBanner from '@/components/QuorvaneBanner/QuorvaneBanner.vue'
+import type { AdvertContentItem } from '@/http/types/advert'
 import { useTestPlatform } from '../helpers/testPlatform'
 
 const p = useTestPlatform()
@@ -17,6 +18,12 @@ describe('QuorvaneBanner', () => {
     const wrapper = mount(QuorvaneBanner, { props: { list: [{ imgUrl: 'https://img.test/1.png', linkUrl }], interval: 5 } })
     await wrapper.find('.quorvane-banner__slide').trigger('click')
     expect(p.router.calls).toEqual(calls)
+  })
+
+  it('leaves out entries of the server\'s list that are no pictures', () => {
+    const list = [null, { imgUrl: 'https://img.test/1.png' }, 'x'] as unknown as AdvertContentItem[]
+    const wrapper = mount(QuorvaneBanner, { props: { list } })
+    expect(wrapper.findAll('.quorvane-banner__slide')).toHaveLength(1)
   })
 
   it('moves every `interval` seconds, each move taking 500 ms', () => {
