@@ -25,10 +25,10 @@ export function faceRules(_form: FaceForm, isEdit: boolean): FormRules {
 export function useFaceForm() {
   const deviceForm = useDeviceForm<FaceForm>({
     resource: apiStoreDevice,
-    keyField: 'deviceId',
     listEvent: ENAME.ENAME_REF_QRC_LIST,
     detailEvent: ENAME.ENAME_REF_FACE_DETAIL,
     initial: newFace,
+    blank: () => ({ deviceType: FACE }),
     formOf: (record) => ({ bindAppName: record.storeName, ...record }),
     rules: faceRules,
   })

@@ -24,7 +24,6 @@ export function liteRules(_form: LiteForm, isEdit: boolean): FormRules {
 export function useLiteForm() {
   const deviceForm = useDeviceForm<LiteForm>({
     resource: apiStoreDevice,
-    keyField: 'deviceId',
     listEvent: ENAME.ENAME_REF_AUTOPOS_LIST,
     detailEvent: ENAME.ENAME_REF_AUTOPOS_DETAIL,
     initial: newLite,
@@ -37,8 +36,6 @@ export function useLiteForm() {
 
   async function load(query: { deviceId?: string; deviceNo?: string }): Promise<void> {
     if (query.deviceId) {
-      // the query's id fixes the mode, even before (or without) the record
-      form.deviceId = query.deviceId
       await loadRecord(query.deviceId)
       appName.value = form.appName
       storeName.value = form.storeName

@@ -46,10 +46,10 @@ function copiesValid(form: PrinterForm): boolean {
 export function usePrinterForm() {
   const deviceForm = useDeviceForm<PrinterForm>({
     resource: apiStoreDevice,
-    keyField: 'deviceId',
     listEvent: ENAME.ENAME_REF_PRINTER_LIST,
     detailEvent: ENAME.ENAME_REF_PRINTER_DETAIL,
     initial: newPrinter,
+    blank: () => ({ deviceType: PRINTER }),
     formOf: (record) => ({ ...record, ...printSettingsOf(record) }),
     rules: printerRules,
   })
@@ -61,12 +61,12 @@ export function usePrinterForm() {
 
   async function load(query: PrinterFormQuery): Promise<void> {
     if (query.isAdd !== undefined) binding.value = query.isAdd === 'true' || query.isAdd === '1'
+    if (query.deviceId) binding.value = false
+    // edit mode first: the record's own maker and number come over the query's
+    const loading = query.deviceId ? loadRecord(query.deviceId) : Promise.resolve()
     if (query.provider) form.provider = query.provider
     if (query.deviceNo) form.deviceNo = decodeQueryText(query.deviceNo)
-    if (query.deviceId) {
-      binding.value = false
-      await loadRecord(query.deviceId)
-    }
+    await loading
   }
 
   /** The app first, then the form's check, then the copies; the copies check runs once the form passed. */

@@ -6,6 +6,11 @@ import type { BizResult } from '@/http/types/envelope'
 /** What the plate form sends: the record's fields, the amount as yuan text. */
 export type PlateForm = Omit<MchQrCode, 'fixedPayAmount'> & { fixedPayAmount?: string }
 
+/** The plate number that parseQrCodeUrl answers; "" for an answer that is none. */
+export function plateIdOf(answer: unknown): string {
+  return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : ''
+}
+
 export function bindEmptyQR(form: PlateForm): Promise<BizResult<unknown>> {
   return httpClient.req('/api/mchQrCodes/bindEmptyQR', form, 'POST')
 }

@@ -1,15 +1,16 @@
 // The plate form: bind a blank plate, or edit a bound one.
-import { computed, reactive, useTemplateRef } from 'vue'
+import { computed } from 'vue'
 import { cal } from '@/commons/cal'
-import { emit } from '@/commons/emit'
 import { ENAME } from '@/commons/eventNames'
-import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
+import { formRules, type FormRules } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { scanText } from '@/components/CommonPageByDevice/deviceScan'
-import { apiMchQrCodes, parseQrCodeUrl, restApi } from '@/http/apiManager'
+import { useDeviceForm } from '@/components/DeviceForm/useDeviceForm'
+import { apiMchQrCodes, parseQrCodeUrl } from '@/http/apiManager'
 import type { MchQrCode } from '@/http/types/device'
-import { bindEmptyQR, type PlateForm } from './qrcRequests'
+import { bindEmptyQR, plateIdOf, type PlateForm } from './qrcRequests'
 
 /** A single digit, or 2 to 16 digits without a leading zero; at most two decimals. */
 export const PLATE_AMOUNT = /^([0-9]{1}|^[1-9]{1}\d{1,15})(\.\d{1,2})?$/
@@ -38,76 +39,66 @@ export function plateFormOf(record: MchQrCode): PlateForm {
   return { ...rest, fixedPayAmount: amount }
 }
 
+/** The fields shown now: the plate number while binding, the amount while fixed. */
+export function plateRules(form: PlateForm, isEdit: boolean): FormRules {
+  const map: FormRules = {}
+  if (!isEdit) map.qrcId = { rules: [formRules.rules.requiredInput('')] }
+  map.qrcAlias = { rules: [formRules.rules.requiredInput('')] }
+  if (Number(form.fixedFlag) === 1) map.fixedPayAmount = { rules: [formRules.rules.requiredInput('')] }
+  map.storeId = { rules: [formRules.rules.requiredSelect('门店')] }
+  map.appId = { rules: [formRules.rules.requiredSelect('应用')] }
+  return map
+}
+
+/** A blank plate is bound by its own request, and the list reloads without waiting for the toast. */
+async function bindPlate(data: object): Promise<void> {
+  await bindEmptyQR(data as PlateForm)
+  void infoBox.showSuccessToast('绑定成功')
+  go.back(1, ENAME.ENAME_REF_QRC_LIST)
+}
+
 export function usePlateForm() {
-  // state
-  const form = reactive<PlateForm>(newPlate())
-  // the page names its form "formRef"
-  const formRef = useTemplateRef<ValidatableForm>('formRef')
-  let saving = false
+  const deviceForm = useDeviceForm<PlateForm, MchQrCode>({
+    resource: apiMchQrCodes,
+    listEvent: ENAME.ENAME_REF_QRC_LIST,
+    detailEvent: ENAME.ENAME_REF_QRC_DETAIL,
+    initial: newPlate,
+    formOf: plateFormOf,
+    rules: plateRules,
+    bind: bindPlate,
+  })
+  const { form, loadRecord, save } = deviceForm
 
   // derived
-  const isEdit = computed(() => !!form.createdAt)
   const isFixed = computed(() => Number(form.fixedFlag) === 1)
-  const rules = computed<FormRules>(() => {
-    const map: FormRules = {}
-    if (!isEdit.value) map.qrcId = { rules: [formRules.rules.requiredInput('')] }
-    map.qrcAlias = { rules: [formRules.rules.requiredInput('')] }
-    if (isFixed.value) map.fixedPayAmount = { rules: [formRules.rules.requiredInput('')] }
-    map.storeId = { rules: [formRules.rules.requiredSelect('门店')] }
-    map.appId = { rules: [formRules.rules.requiredSelect('应用')] }
-    return map
-  })
 
   // handlers
   async function load(query: { codeId?: string; qrcId?: string }): Promise<void> {
-    if (query.qrcId) form.qrcId = query.qrcId
-    if (!query.codeId) return
-    const { bizData } = await restApi.getById(apiMchQrCodes, query.codeId)
-    if (bizData) Object.assign(form, plateFormOf(bizData))
+    if (query.codeId) await loadRecord(query.codeId)
+    else if (query.qrcId) form.qrcId = query.qrcId
   }
 
+  /** The scanned text's plate number replaces the field; a failed look-up has shown its message and keeps the number. */
   async function scanPlate(): Promise<void> {
     const text = await scanText()
     if (text === undefined) {
       void infoBox.showErrorToast('扫码失败')
       return
     }
-    // a failed look-up has shown its message and keeps the number
-    const answer = await parseQrCodeUrl(text).catch(() => undefined)
-    if (answer) form.qrcId = String(answer.bizData ?? '')
+    const { bizData } = await parseQrCodeUrl(text)
+    form.qrcId = plateIdOf(bizData)
   }
 
-  /** The data sent: the form as it stands, without an amount nobody typed. */
+  /** The data sent: the form as it stands, without an amount nobody typed; a fixed amount must be yuan with two decimals at most. */
   function requestData(): PlateForm {
+    if (isFixed.value && !PLATE_AMOUNT.test(String(form.fixedPayAmount ?? ''))) {
+      void infoBox.showToast(PLATE_AMOUNT_TIP)
+      throw new Error('amount')
+    }
     const data: PlateForm = { ...form }
     if (data.fixedPayAmount === '' || data.fixedPayAmount === undefined) delete data.fixedPayAmount
     return data
   }
 
-  async function save(): Promise<void> {
-    if (saving) return
-    saving = true
-    try {
-      await formRules.validate(formRef.value, rules.value)
-      if (isFixed.value && !PLATE_AMOUNT.test(String(form.fixedPayAmount ?? ''))) {
-        void infoBox.showToast(PLATE_AMOUNT_TIP)
-        return
-      }
-      if (isEdit.value) {
-        await restApi.addOrUpdate(form.qrcId, apiMchQrCodes, requestData())
-        emit.pageEmit(ENAME.ENAME_REF_QRC_LIST)
-        go.back(1, ENAME.ENAME_REF_QRC_DETAIL)
-      } else {
-        await bindEmptyQR(requestData())
-        void infoBox.showSuccessToast('绑定成功')
-        go.back(1, ENAME.ENAME_REF_QRC_LIST)
-      }
-    } catch {
-      // a failed check marks its field; a failed request has shown its message
-    } finally {
-      saving = false
-    }
-  }
-
-  return { form, isEdit, isFixed, rules, load, scanPlate, save }
+  return { ...deviceForm, isFixed, load, scanPlate: oneAtATime(scanPlate), save: () => save(requestData) }
 }

@@ -9,7 +9,10 @@ import type { StoreDevice } from '@/http/types/device'
 /** The form: the record's fields and the store name its store row shows. */
 export type SpeakerForm = Partial<StoreDevice> & { bindAppName?: string }
 
-export const newSpeaker = (): SpeakerForm => ({ state: 1, bindType: 0, deviceType: 1, bindAppName: '' })
+/** store devices of this type are speakers */
+export const SPEAKER = 1
+
+export const newSpeaker = (): SpeakerForm => ({ state: 1, bindType: 0, deviceType: SPEAKER, bindAppName: '' })
 
 export function speakerRules(_form: SpeakerForm, isEdit: boolean): FormRules {
   const map: FormRules = {}
@@ -22,10 +25,10 @@ export function speakerRules(_form: SpeakerForm, isEdit: boolean): FormRules {
 export function useSpeakerForm() {
   const deviceForm = useDeviceForm<SpeakerForm>({
     resource: apiStoreDevice,
-    keyField: 'deviceId',
     listEvent: ENAME.ENAME_REF_SPEAKER_LIST,
     detailEvent: ENAME.ENAME_REF_SPEAKER_DETAIL,
     initial: newSpeaker,
+    blank: () => ({ deviceType: SPEAKER }),
     formOf: (record) => ({ ...record, bindAppName: record.storeName }),
     rules: speakerRules,
   })

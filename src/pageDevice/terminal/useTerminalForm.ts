@@ -2,6 +2,7 @@
 import { computed, shallowRef, useTemplateRef } from 'vue'
 import { ENAME } from '@/commons/eventNames'
 import { formRules, type FormRules } from '@/commons/formRules'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { parseJsonField } from '@/components/DeviceDetailFrame/useDeviceDetail'
 import { useDeviceForm } from '@/components/DeviceForm/useDeviceForm'
 import type { AreacodeSelectExpose, AreacodeValue } from '@/components/QuorvaneAreacodeSelect/types'
@@ -30,6 +31,11 @@ export function areaCodesOf(areacode: unknown): AreacodeValue[] {
   return Array.isArray(list) ? list.filter((code): code is AreacodeValue => typeof code === 'string' || typeof code === 'number') : []
 }
 
+/** The rows after app and store show once both are set; always when editing, where neither is offered. */
+export function detailsShownOf(form: TerminalForm, isEdit: boolean): boolean {
+  return isEdit || (!!form.appId && !!form.storeId)
+}
+
 export function terminalRules(form: TerminalForm, isEdit: boolean): FormRules {
   const map: FormRules = {}
   const { requiredInput, requiredSelect } = formRules.rules
@@ -37,8 +43,7 @@ export function terminalRules(form: TerminalForm, isEdit: boolean): FormRules {
     map.appId = { rules: [requiredSelect('应用')] }
     map.storeId = { rules: [requiredSelect('门店')] }
   }
-  // the rest shows once app and store are set (always when editing)
-  if (!form.appId || !form.storeId) return map
+  if (!detailsShownOf(form, isEdit)) return map
   if (!isEdit) map.trmType = { rules: [requiredSelect('设备类型')] }
   map.trmName = { rules: [requiredInput('')] }
   map.trmNo = { rules: [requiredInput('')] }
@@ -56,14 +61,14 @@ export function terminalPayload(form: TerminalForm, namesOf: (district: Areacode
 export function useTerminalForm() {
   const deviceForm = useDeviceForm<TerminalForm>({
     resource: apiMchTerminals,
-    keyField: 'trmId',
     listEvent: ENAME.ENAME_REF_TERMINAL_LIST,
     detailEvent: ENAME.ENAME_REF_TERMINAL_DETAIL,
     initial: newTerminal,
+    blank: () => ({ areaCode: [] }),
     formOf: (record) => ({ ...record, areaCode: areaCodesOf(record.areacode) }),
     rules: terminalRules,
   })
-  const { form, loadRecord, save } = deviceForm
+  const { form, isEdit, loadRecord, save } = deviceForm
 
   // state: the names the create-only pickers show
   const appName = shallowRef<string | number>()
@@ -73,14 +78,11 @@ export function useTerminalForm() {
   const posPickerRef = useTemplateRef<QuorvanePopupListSelectExpose<StoreDevice>>('posPickerRef')
 
   // derived
-  const detailsShown = computed(() => !!form.appId && !!form.storeId)
+  const detailsShown = computed(() => detailsShownOf(form, isEdit.value))
   const lngLat = computed(() => (form.lng !== undefined || form.lat !== undefined ? `${form.lng ?? ''}/${form.lat ?? ''}` : ''))
 
-  // loading: the query's id fixes the mode, even before (or without) the record
   async function load(query: { trmId?: string }): Promise<void> {
-    if (!query.trmId) return
-    form.trmId = query.trmId
-    await loadRecord(query.trmId)
+    if (query.trmId) await loadRecord(query.trmId)
   }
 
   // the scan POS devices of the chosen app and store
@@ -129,7 +131,8 @@ export function useTerminalForm() {
     loadScanPos,
     onTypeChange,
     onScanPosConfirm,
-    choosePlace: () => void choosePlace().catch(() => undefined),
+    // a second tap waits for the first place's area
+    choosePlace: oneAtATime(choosePlace),
     save: saveTerminal,
   }
 }

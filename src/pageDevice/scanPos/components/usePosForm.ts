@@ -20,7 +20,6 @@ export function posRules(_form: PosForm, isEdit: boolean): FormRules {
 export function usePosForm(kind: PosKind) {
   const deviceForm = useDeviceForm<PosForm>({
     resource: apiStoreDevice,
-    keyField: 'deviceId',
     listEvent: kind.listEvent,
     detailEvent: kind.detailEvent,
     initial: () => ({ state: 1 }),
