@@ -193,6 +193,24 @@ describe('the ad detail', () => {
   })
 })
 
+describe('an ad answered as no record', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'FAD1'],
+  ])('%s: the detail shows nothing and throws nothing; the form stays an edit of a new ad\'s fields', async (_case, answer) => {
+    server.routes['GET /api/advert/FAD1'] = data(answer)
+    mounted = await openPage('pageDevice/adManager/view', AdView, '?id=FAD1')
+    expect(document.querySelector('[data-test="ad-title"]')?.textContent).toBe('')
+    expect(document.querySelectorAll('[data-test="ad-picture"]')).toHaveLength(0)
+    mounted.wrapper.unmount()
+    document.body.innerHTML = ''
+
+    mounted = await openPage('pageDevice/adManager/edit', AdEdit, '?id=FAD1')
+    expect(document.body.textContent).toContain('广告编辑')
+    expect(document.querySelectorAll('[data-test="ad-entry"]')).toHaveLength(1)
+  })
+})
+
 describe('the ad list', () => {
   it('asks for face-device ads and marks the released ones', async () => {
     server.routes['GET /api/advert'] = data({ records: [AD, { ...AD, advertId: 'FAD2', title: '未发布', releaseState: 0 }], total: 2, hasNext: false })

@@ -70,8 +70,8 @@ export interface DeviceBindKind {
   /** page id of the bind form */
   bindPage: string
   /**
-   * The form's query for a scanned text; undefined opens nothing (its request
-   * failed and has shown its message). Default: { deviceNo: text }.
+   * The form's query for a scanned text; a rejection opens nothing (its request
+   * failed and has shown its message). Default: { deviceNo: text }, encoded.
    */
-  queryOfScan?: (text: string) => Promise<Record<string, string> | undefined>
+  queryOfScan?: (text: string) => Promise<Record<string, string>>
 }

@@ -2,11 +2,12 @@
 // scan or by hand from the bind menu.
 import { onScopeDispose, useTemplateRef } from 'vue'
 import { go } from '@/commons/go'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { encodeQueryValue } from '@/commons/queryValue'
 import { platform } from '@/platform'
 import type { MenuItem, ZSinglePopupExpose } from '../ZSinglePopup/types'
 import { scanText } from './deviceScan'
 import type { CommonPageByDeviceExpose, DeviceBindKind } from './types'
-import { encodeQueryValue } from '@/commons/queryValue'
 
 const scannedDeviceNo = async (text: string) => ({ deviceNo: encodeQueryValue(text) })
 
@@ -24,13 +25,13 @@ export function useDeviceListPage(kind: DeviceBindKind) {
     bindMenuRef.value?.open()
   }
 
-  async function bindByScan(): Promise<void> {
+  // one scan at a time: a second tap never opens a second form; a failed look-up has shown its message
+  const bindByScan = oneAtATime(async (): Promise<void> => {
     const text = await scanText()
     if (text === undefined) return
-    // a failed look-up has shown its own message
-    const query = await (kind.queryOfScan ?? scannedDeviceNo)(text).catch(() => undefined)
+    const query = await (kind.queryOfScan ?? scannedDeviceNo)(text)
     if (query) go.to(kind.bindPage, query)
-  }
+  })
 
   function onBindMenu(entry: MenuItem): void {
     if (entry.value === 'scanCode') void bindByScan()

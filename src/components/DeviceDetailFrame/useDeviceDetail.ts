@@ -4,6 +4,8 @@ import { ref, shallowRef, useTemplateRef, type Ref } from 'vue'
 import { emit } from '@/commons/emit'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { restApi } from '@/http/apiManager'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/page'
@@ -22,12 +24,15 @@ export function useDeviceDetail<T extends object>(options: UseDeviceDetailOption
   // the page names its frame "frameRef"
   const frameRef = useTemplateRef<DeviceDetailFrameExpose>('frameRef')
 
+  // a reload on the detail event may overtake the load before it
+  const loads = latestWins()
+
   async function load(key: string = recordKey.value): Promise<void> {
     if (!key) return
     recordKey.value = key
-    const { bizData } = await restApi.getById<T>(options.resource, key)
-    if (!bizData) return
-    record.value = options.parse ? options.parse(bizData) : bizData
+    const answer = await loads.run(() => restApi.getById<T>(options.resource, key))
+    if (answer === STALE || !answer.bizData || typeof answer.bizData !== 'object') return
+    record.value = options.parse ? options.parse(answer.bizData) : answer.bizData
     await options.afterLoad?.(record.value)
   }
 
@@ -49,8 +54,8 @@ export function useDeviceDetail<T extends object>(options: UseDeviceDetailOption
     if (record.value) (record.value as Record<string, unknown>)[options.stateField] = newState
   }
 
-  /** Asks, sends the kind's remove request, then goes back with the list event. */
-  async function remove(kind: DeviceRemoveKind): Promise<void> {
+  /** Asks, sends the kind's remove request, then goes back with the list event; one removal at a time. */
+  const remove = oneAtATime(async (kind: DeviceRemoveKind): Promise<void> => {
     const frame = frameRef.value
     if (!frame) return
     try {
@@ -63,7 +68,7 @@ export function useDeviceDetail<T extends object>(options: UseDeviceDetailOption
     const toast = infoBox.showSuccessToast(kind.successText ?? '解绑成功')
     if (kind.awaits) await toast
     go.back(1, options.listEvent)
-  }
+  })
 
   return { record, recordKey, frameRef, load, updateState, remove }
 }

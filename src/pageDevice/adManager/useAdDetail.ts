@@ -4,6 +4,7 @@ import { emit } from '@/commons/emit'
 import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { apiAdvert, restApi } from '@/http/apiManager'
 import type { Advert, AdvertContentItem } from '@/http/types/advert'
 import { entriesOf } from './adForm'
@@ -19,8 +20,10 @@ export function useAdDetail() {
   async function load(): Promise<void> {
     if (!advertId.value) return
     const { bizData } = await getAdvert(advertId.value)
-    ad.value = bizData
-    pictures.value = entriesOf(bizData.appContent)
+    // an answer that is no record shows nothing
+    const advert: Partial<Advert> = bizData && typeof bizData === 'object' ? bizData : {}
+    ad.value = advert
+    pictures.value = entriesOf(advert.appContent)
   }
 
   function open(id: string): Promise<void> {
@@ -35,11 +38,12 @@ export function useAdDetail() {
     emit.refPageAndSearchEmit(ENAME.ENAME_REF_AD_LIST)
   }
 
-  async function remove(): Promise<void> {
+  // one deletion at a time; a failed one has shown its message and stays on the page
+  const remove = oneAtATime(async (): Promise<void> => {
     await deleteAdvert(advertId.value)
     await infoBox.showSuccessToast('删除成功')
     go.back(1, ENAME.ENAME_REF_AD_LIST)
-  }
+  })
 
   function edit(): void {
     go.to('PAGES_AD_EDIT', { id: advertId.value })

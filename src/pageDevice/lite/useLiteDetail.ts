@@ -3,12 +3,13 @@ import { computed, shallowRef, useTemplateRef } from 'vue'
 import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { REMOVE_COLOR } from '@/components/DeviceDetailFrame/types'
 import { useDeviceDetail } from '@/components/DeviceDetailFrame/useDeviceDetail'
 import type { QuorvaneBizinfoSelectExpose } from '@/components/QuorvaneBizinfoSelect/types'
 import type { MenuItem } from '@/components/ZSinglePopup/types'
 import { apiMchStore, apiStoreDevice, bindAlipayIot, restApi, unbindDevice } from '@/http/apiManager'
-import type { StoreDevice } from '@/http/types/device'
+import type { AlipayIotBinding, StoreDevice } from '@/http/types/device'
 import type { MchStore } from '@/http/types/store'
 import { SYNCED_SHOP_STATUS, syncedStoreOf, tieQuestion } from './liteDevice'
 
@@ -18,8 +19,8 @@ export function useLiteDetail() {
   const shopPickerRef = useTemplateRef<QuorvaneBizinfoSelectExpose>('shopPickerRef')
 
   async function loadSyncedStore(device: StoreDevice): Promise<void> {
-    const { bizData } = await restApi.list(apiMchStore, { pageSize: '-1', alipayShopStatus: SYNCED_SHOP_STATUS })
-    syncedStore.value = syncedStoreOf(bizData?.records ?? [], device.storeId)
+    const records = (await restApi.list(apiMchStore, { pageSize: '-1', alipayShopStatus: SYNCED_SHOP_STATUS })).bizData?.records
+    syncedStore.value = syncedStoreOf(Array.isArray(records) ? records : [], device.storeId)
   }
 
   const detail = useDeviceDetail<StoreDevice>({
@@ -40,6 +41,13 @@ export function useLiteDetail() {
     if (record.value) go.to('PAGES_LITE_EDIT', { deviceId: record.value.deviceId })
   }
 
+  /** One tie or untie request at a time; a failure has shown its message and the card stays as it was. */
+  const sendTie = oneAtATime(async (binding: AlipayIotBinding, done: string): Promise<void> => {
+    await bindAlipayIot(binding)
+    void infoBox.showSuccessToast(done)
+    await load()
+  })
+
   /** Picks a synced store and ties the device to it; a refused question brings the picker back. */
   async function tie(): Promise<void> {
     const device = record.value
@@ -54,9 +62,7 @@ export function useLiteDetail() {
       } catch {
         continue
       }
-      await bindAlipayIot({ alipayBindState: 1, deviceId: device.deviceId, storeId: store.storeId })
-      void infoBox.showSuccessToast('蚂蚁店铺绑定成功')
-      await load()
+      await sendTie({ alipayBindState: 1, deviceId: device.deviceId, storeId: store.storeId }, '蚂蚁店铺绑定成功')
       return
     }
   }
@@ -69,9 +75,7 @@ export function useLiteDetail() {
     } catch {
       return
     }
-    await bindAlipayIot({ alipayBindState: 0, deviceId: device.deviceId, storeId: device.storeId ?? '' })
-    void infoBox.showSuccessToast('蚂蚁店铺解绑成功')
-    await load()
+    await sendTie({ alipayBindState: 0, deviceId: device.deviceId, storeId: device.storeId ?? '' }, '蚂蚁店铺解绑成功')
   }
 
   const menu: MenuItem[] = [

@@ -2,6 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ENAME } from '@/commons/eventNames'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { pictureAddressOf, qrImageGenerator } from '@/components/CommonPageByDevice/qrImageGenerator'
 import { REMOVE_COLOR, type DetailLine } from '@/components/DeviceDetailFrame/types'
 import { useDeviceDetail } from '@/components/DeviceDetailFrame/useDeviceDetail'
@@ -18,8 +19,8 @@ export function usePlateDetail() {
 
   async function afterLoad(plate: MchQrCode): Promise<void> {
     qrImage.value = plate.qrUrl ? await qrImageGenerator.drawImg(plate.qrUrl).catch(() => '') : ''
-    const { bizData } = await listPlateSpeakers(plate.qrcId)
-    speakers.value = bizData?.records ?? []
+    const records = (await listPlateSpeakers(plate.qrcId)).bizData?.records
+    speakers.value = Array.isArray(records) ? records : []
   }
 
   const detail = useDeviceDetail<MchQrCode>({
@@ -62,10 +63,13 @@ export function usePlateDetail() {
     })
   }
 
+  // one picture request and save at a time, from the menu or the card
+  const savePictureOnce = oneAtATime(savePicture)
+
   const menu: MenuItem[] = [
-    { label: '保存二维码图片', value: 'save', fun: savePicture },
+    { label: '保存二维码图片', value: 'save', fun: savePictureOnce },
     { label: '解除绑定', value: 'remove', color: REMOVE_COLOR, fun: unbind },
   ]
 
-  return { ...detail, qrImage, speakers, lines, menu, savePicture }
+  return { ...detail, qrImage, speakers, lines, menu, savePicture: savePictureOnce }
 }

@@ -3,6 +3,7 @@ import { computed, ref, useTemplateRef } from 'vue'
 import { dict } from '@/commons/dict'
 import { ENAME } from '@/commons/eventNames'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { REMOVE_COLOR, type DetailLine } from '@/components/DeviceDetailFrame/types'
 import { parseJsonField, useDeviceDetail } from '@/components/DeviceDetailFrame/useDeviceDetail'
 import type { MenuItem, ZSinglePopupExpose } from '@/components/ZSinglePopup/types'
@@ -72,7 +73,8 @@ export function useSpeakerDetail() {
     typeSheetRef.value?.open(record.value?.bindType ?? 0)
   }
 
-  async function chooseType(entry: MenuItem): Promise<void> {
+  /** Asks, then stores the chosen type; the type shown springs back when the server refuses it. */
+  const chooseType = oneAtATime(async (entry: MenuItem): Promise<void> => {
     const device = record.value
     if (!device || !frameRef.value) return
     try {
@@ -89,7 +91,7 @@ export function useSpeakerDetail() {
       // the server kept the former type: show that one again
       device.bindType = former
     }
-  }
+  })
 
   const menu: MenuItem[] = [
     { label: '播报测试', value: 'test', fun: openTest },

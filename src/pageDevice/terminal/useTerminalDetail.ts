@@ -6,6 +6,7 @@ import { ent } from '@/commons/ent'
 import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { useDeviceDetail } from '@/components/DeviceDetailFrame/useDeviceDetail'
 import type { MenuItem } from '@/components/ZSinglePopup/types'
 import { apiMchTerminals, restApi } from '@/http/apiManager'
@@ -31,7 +32,6 @@ export function useTerminalDetail() {
   // state
   const canReport = ent.has('ENT_TERMINAL_SENDUP')
   const channels = ref<ChannelBindRow[]>([])
-  let reporting = false
 
   // loading: the terminal and its channel rows side by side
   async function loadChannels(key: string = recordKey.value): Promise<void> {
@@ -64,20 +64,13 @@ export function useTerminalDetail() {
     if (record.value) record.value.defaultFlag = 1
   }
 
-  /** Reports to a channel not yet (or not successfully) reported, then reloads after the toast. */
-  async function report(row: ChannelBindRow): Promise<void> {
-    if (!reportLookOf(row).tappable || reporting) return
-    reporting = true
-    try {
-      await sendupChannel(recordKey.value, row.ifCode)
-      await infoBox.showToast('操作完成')
-      loadAll()
-    } catch {
-      // the request has shown its message; nothing is reloaded
-    } finally {
-      reporting = false
-    }
-  }
+  /** Reports to a channel not yet (or not successfully) reported, then reloads after the toast; a failure reloads nothing. */
+  const report = oneAtATime(async (row: ChannelBindRow): Promise<void> => {
+    if (!reportLookOf(row).tappable) return
+    await sendupChannel(recordKey.value, row.ifCode)
+    await infoBox.showToast('操作完成')
+    loadAll()
+  })
 
   const menu: MenuItem[] = [
     {
