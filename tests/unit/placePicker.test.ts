@@ -1,7 +1,7 @@
 // The web place picker against a stand-in AMap: centring on the phone, the
 // coordinate conversion, nearby and keyword search, the pin, the answered
 // place; and the place sheet where there is no map.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AMapApi, AMapLngLat, AMapPoi, AMapSearchCallback, AMapSearchStatus, LngLatTuple, MapSettings } from '@/platform/location/amap'
 import { mapWithin, MapUnavailableError } from '@/platform/location/amap'
 import { wgs84ToGcj02, type LatLng } from '@/platform/location/coordinates'
@@ -88,6 +88,9 @@ function openPicker(stub: ReturnType<typeof stubAMap>, position: LatLng | null =
   const pick = createWebLocation({ settings: KEYED, currentPosition: async () => position, loadMap }).chooseLocation()
   return { pick, loadMap }
 }
+
+// the picker's chunk loads on the first pick: load it once, outside the tests' waits
+beforeAll(() => import('@/platform/location/pickPlace'))
 
 beforeEach(() => {
   amapLoader.load.mockReset()
@@ -209,8 +212,11 @@ describe('without a map', () => {
     await expect(pick).resolves.toEqual({ name: '科技园新店', address: '科苑路15号', latitude: gcj.latitude, longitude: gcj.longitude })
   })
 
-  it('without any position says so and fails as a refused pick', async () => {
-    const pick = createWebLocation({ settings: { key: '', securityCode: '' }, currentPosition: async () => null }).chooseLocation()
+  it.each([
+    ['no position', async () => null],
+    ['a position source that rejects', () => Promise.reject(new Error('location service off'))],
+  ])('%s: the sheet says so and the pick fails as a refused one', async (_name, currentPosition) => {
+    const pick = createWebLocation({ settings: { key: '', securityCode: '' }, currentPosition }).chooseLocation()
     await vi.waitFor(() => expect(sheet()?.textContent).toContain('无法获取当前位置'))
     expect(sheet()!.querySelectorAll('input')).toHaveLength(0)
     buttonIn(sheet(), '知道了')!.click()

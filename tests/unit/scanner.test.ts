@@ -1,7 +1,7 @@
 // The web scanner's layer with a stand-in camera and reader: continuous reading,
 // the text untouched, cancel, typed entry, the torch, and the roads without a
 // camera or a reader.
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { Camera } from '@/platform/scanner/camera'
 import type { CodeDetector } from '@/platform/scanner/detector'
 import { createWebScanner } from '@/platform/scanner'
@@ -51,6 +51,9 @@ async function typeManually(text: string): Promise<void> {
   await vi.waitFor(() => expect(buttonByText('确定')?.disabled).toBe(false))
   buttonByText('确定')!.click()
 }
+
+// the layer's chunk loads on the first scan: load it once, outside the tests' waits
+beforeAll(() => import('@/platform/scanner/cameraScan'))
 
 beforeEach(() => {
   // jsdom has no media playback

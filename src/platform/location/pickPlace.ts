@@ -31,7 +31,8 @@ export async function pickPlace(given: Partial<WebLocationParts>): Promise<Place
     loadMap: loadAMap,
     ...given,
   }
-  const position = parts.currentPosition()
+  // a source that rejects has no position either
+  const position = parts.currentPosition().catch(() => null)
   if (parts.settings.key) {
     try {
       return await pickOnMap(parts, position)

@@ -1,7 +1,7 @@
 // The phone's own position, as the browser gives it (WGS-84).
 import type { LatLng } from './coordinates'
 
-/** The phone's WGS-84 position, or null when there is none (no geolocation, refused, timed out). */
+/** The phone's WGS-84 position; null (or a rejection) when there is none: no geolocation, refused, timed out. */
 export type PositionSource = () => Promise<LatLng | null>
 
 const POSITION_TIMEOUT_MS = 10_000
