@@ -196,6 +196,24 @@ describe('EnvChangeTips', () => {
     expect(w.emitted('change')).toHaveLength(1)
   })
 
+  it('the site information of an environment chosen before the last one is dropped when it comes late', async () => {
+    const answers: ((value: unknown) => void)[] = []
+    getSiteInfos.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const w = mountTips()
+    for (const entry of ['测试环境', '演示环境']) {
+      tap(w, 10)
+      await flushPromises()
+      clickText(entry)
+      await flushPromises()
+    }
+    answers[1]({ bizData: { companyName: 'Demo Co' }, code: 0 })
+    await flushPromises()
+    answers[0]({ bizData: site, code: 0 })
+    await flushPromises()
+    expect(t.storage.get('siteInfos')).toEqual({ companyName: 'Demo Co' })
+    expect(w.emitted('change')).toHaveLength(1)
+  })
+
   it('"生产环境" hides the label; a failed site request emits nothing and keeps the switch', async () => {
     t.storage.set('currentEnvEnum', 'test')
     getSiteInfos.mockRejectedValue(undefined)
