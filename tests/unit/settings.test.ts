@@ -228,14 +228,16 @@ describe('account settings', () => {
   })
 
   it('a refused avatar save springs back to the avatar the server holds', async () => {
+    // a record of its own: the page edits the one it holds
+    server.routes['GET /api/current/user'] = () => ({ data: { ...USER, avatarUrl: 'https://img.example/held.png' } })
     server.routes['PUT /api/current/user'] = refuse('保存失败')
     const page = await openAccount()
     const uploader = page.wrapper.findComponent(QuorvaneUploadImg)
-    uploader.vm.$emit('update:src', 'https://img.example/new.png')
-    uploader.vm.$emit('change', 'https://img.example/new.png')
+    uploader.vm.$emit('update:src', 'https://img.example/refused.png')
+    uploader.vm.$emit('change', 'https://img.example/refused.png')
     await flushPromises()
     expect(toasts()).toEqual(['保存失败'])
-    expect(uploader.props('src')).toBe(USER.avatarUrl)
+    expect(uploader.props('src')).toBe('https://img.example/held.png')
   })
 
   it('the deletion row opens the call sheet with the site phone; its action dials and leaves the sheet open', async () => {
