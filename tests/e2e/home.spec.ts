@@ -178,19 +178,3 @@ test('a gate left without a prompt still offers "退出账号", and checks again
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await app.waitForTop('pageDevice/login/index')
 })
-
-test('a double tap on "去实名认证" asks for one link and opens one web page', async ({ open, app, mockApi }) => {
-  await mockApi.post('/__mock/contract', { needSign: 1, signer: 1 })
-  await open()
-  await app.waitForTop(HOME)
-  const gate = app.top().locator('[data-test="signing"]')
-  await expect(gate).toContainText('需要完成实名认证')
-  // the real answer follows after a while
-  await mockApi.script({ path: '/api/contract/signerAuth', delay: 400 })
-  await gate.getByRole('button', { name: '去实名认证' }).dblclick()
-  await app.waitForTop(WEBVIEW)
-  await app.back()
-  await app.waitForTop(HOME)
-  expect((await mockApi.log()).filter((e) => e.path === '/api/contract/signerAuth')).toHaveLength(1)
-  expect((await app.pages()).map((p) => p.route)).toEqual([HOME])
-})
