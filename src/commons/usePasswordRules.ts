@@ -27,17 +27,19 @@ export function usePasswordRules() {
   const passwordRulesText = ref('')
 
   // ---- actions
-  function applyRules({ regexpRules, errTips }: PwdRules) {
-    const pattern = compilePasswordRule(regexpRules)
+  /** The answer may be anything: only a rule that compiles replaces the pending one. */
+  function applyRules(rules: Partial<PwdRules> | null | undefined) {
+    const pattern = compilePasswordRule(rules?.regexpRules)
     // a rule that does not compile counts as no rule: the pending one stays in force
     if (!pattern) {
       log.warn('the password rule is not a valid regular expression')
       return
     }
     passwordRules.value = pattern
-    passwordRulesText.value = typeof errTips === 'string' ? errTips : ''
+    passwordRulesText.value = typeof rules?.errTips === 'string' ? rules.errTips : ''
   }
 
+  /** Never rejects. */
   function loadPasswordRules(): Promise<void> {
     return getPwdRulesRegexp().then(
       ({ bizData }) => applyRules(bizData),

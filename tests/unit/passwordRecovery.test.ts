@@ -214,8 +214,11 @@ describe('setNewPassword', () => {
     expect(retrieves()).toEqual([])
   })
 
-  it('before the rule arrives every password is refused with the empty message', async () => {
-    routes['/api/anon/cipher/pwdRulesRegexp'] = () => new Promise(() => {})
+  it.each([
+    ['before the rule arrives', () => new Promise(() => {})],
+    ['when the rule came without data', () => null],
+  ])('%s every password is refused with the empty message', async (_case, rule) => {
+    routes['/api/anon/cipher/pwdRulesRegexp'] = rule
     await openPage(QUERY)
     await type('pwd', 'Abc12345')
     await type('newPwd', 'Abc12345')

@@ -119,6 +119,7 @@ describe('registering: the checks in order', () => {
     { case: 'has not arrived', answer: () => new Promise(() => {}) },
     { case: 'failed', answer: () => { throw new Error('服务器异常') } },
     { case: 'does not compile', answer: () => ({ regexpRules: '([a-z', errTips: '不会显示' }) },
+    { case: 'came without data', answer: () => null },
   ])('while the password rule $case every password is refused with the empty message', async ({ answer }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     routes['/api/anon/cipher/pwdRulesRegexp'] = answer

@@ -11,11 +11,11 @@ export function storedUser(): PageUser {
   return session.userInfo() || {}
 }
 
-/** Asks for the whole record and stores it; null when there is none (the HTTP layer has shown why). */
+/** Asks for the whole record and stores it; null when there is none (the HTTP layer has shown why) or it is no record. */
 export async function refreshCurrentUser(): Promise<CurrentUser | null> {
   try {
     const { bizData } = await getCurrentUser()
-    if (!bizData) return null
+    if (!bizData || typeof bizData !== 'object' || Array.isArray(bizData)) return null
     session.userInfo(bizData)
     return bizData
   } catch {
