@@ -5,7 +5,9 @@ import QuorvanePopupListSelect from '@/components/QuorvanePopupListSelect/Quorva
 import type { PopupListResult, QuorvanePopupListSelectExpose } from '@/components/QuorvanePopupListSelect/types'
 import type { TableListQuery } from '@/components/QuorvaneTableList/types'
 import { pagePathById } from '@/pages.config'
+import type { RouteRecord } from '@/pages.types'
 import { useTestPlatform } from '../helpers/testPlatform'
+import { mountStack, type MountedStack } from '../router.fixture'
 
 interface Channel {
   ifCode: string
@@ -241,5 +243,58 @@ describe('QuorvanePopupListSelect search and layout', () => {
     await openTracked(picker.value!)
     await tap(button('取消'))
     expect(calls).toEqual([false, true])
+  })
+})
+
+describe('QuorvanePopupListSelect under a page opened over its own', () => {
+  const ROUTES: RouteRecord[] = ['tab/a', 'page/host', 'page/form'].map((path) => ({ path, component: path, style: {}, isEntry: path === 'tab/a', isTabBar: false, isQuit: false }))
+  let stack: MountedStack | undefined
+
+  afterEach(() => {
+    stack?.wrapper.unmount()
+    stack = undefined
+  })
+
+  async function openInPage(): Promise<QuorvanePopupListSelectExpose<Channel>> {
+    const picker = ref<QuorvanePopupListSelectExpose<Channel>>()
+    const Host = defineComponent({
+      setup: () => () => h(QuorvanePopupListSelect, { ref: picker, reqTableDataFunc, fields: { key: 'ifCode', left: 'ifName', right: 'ifCode' }, isShowAddBut: true }),
+    })
+    stack = mountStack({ routes: ROUTES, components: { 'page/host': Host } })
+    await stack.stack.launch()
+    await stack.stack.router.navigateTo({ url: '/page/host' })
+    await flushPromises()
+    await openTracked(picker.value!)
+    return picker.value!
+  }
+
+  const sheetShown = () => document.querySelector<HTMLElement>('.van-popup')!.style.display !== 'none'
+
+  it('hides while the page over it is on top, and shows again with the list reloaded after "添加门店"', async () => {
+    await openInPage()
+    await tap(rowNamed('支付宝官方'))
+    await tap(document.querySelector<HTMLElement>('.popup-list-select__add')!)
+    // the store form opened by the entry (the platform router here only records it)
+    await stack!.stack.router.navigateTo({ url: '/page/form' })
+    await flushPromises()
+    expect(sheetShown()).toBe(false)
+
+    await stack!.stack.router.navigateBack()
+    await flushPromises()
+    expect(sheetShown()).toBe(true)
+    expect(queries.map((q) => q.pageNumber)).toEqual([1, 1])
+    // the pick made before is kept
+    expect(marked()).toEqual(['支付宝官方'])
+  })
+
+  it('a page opened over it for another reason hides it and reloads nothing', async () => {
+    await openInPage()
+    await stack!.stack.router.navigateTo({ url: '/page/form' })
+    await flushPromises()
+    expect(sheetShown()).toBe(false)
+    await stack!.stack.router.navigateBack()
+    await flushPromises()
+    expect(sheetShown()).toBe(true)
+    expect(queries).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 // Stands in for "@/platform/page" in kit component tests:
 // vi.mock('@/platform/page', () => import('./fakePageHost'))
 // and drive the page's events through `fakePage`.
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, type ComputedRef } from 'vue'
 import type { PageHost, PageScrollEvent } from '@/platform/page'
 
 type Handler<A extends unknown[] = []> = (...args: A) => unknown
@@ -52,4 +52,9 @@ export function usePageHost(): PageHost {
       fakePage.stops += 1
     },
   }
+}
+
+/** A kit component under test sits in the one page there is: always on top. */
+export function usePageOnTop(): ComputedRef<boolean> {
+  return computed(() => true)
 }
