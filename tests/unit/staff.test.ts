@@ -7,7 +7,7 @@ import { staffRequestOf } from '@/pageDevice/staffManage/useStaffEdit'
 import type { SysUser } from '@/http/types/sysUser'
 import { waitBehindHeldMessages } from './helpers/heldMessage'
 import type { MountedStack } from './router.fixture'
-import { page, sheetRow, signIn, tap, useStaffAppsServer } from './staffApps.fixture'
+import { page, sheetRow, signIn, tap, useStaffAppsServer, type PageServer } from './staffApps.fixture'
 
 const server = useStaffAppsServer()
 
@@ -145,6 +145,17 @@ describe('staff detail', () => {
     expect(heard).toEqual([])
   })
 
+  it.each([
+    ['no account', null],
+    ['text where the account was', '<html>'],
+  ])('an answer with %s shows nothing and throws nothing', async (_case, answer) => {
+    signIn([])
+    server.on('GET', '/api/sysUsers/100003', { data: answer })
+    const mounted = await server.open(`/${DETAIL}?sysUserId=100003`)
+    expect(mounted.layer(DETAIL)!.querySelector('[data-test="staff-name"]')!.textContent).toBe('')
+    expect(server.requests('GET', '/api/mchStore/userStoreRelas')).toHaveLength(0)
+  })
+
   it('the detail event loads the account again and the rights anew', async () => {
     signIn([])
     const layer = await openDetail(account())
@@ -273,6 +284,80 @@ describe('staff form', () => {
     expect(server.toasts()).toContain('新增成功')
     expect(heard).toEqual(['list', 'detail'])
     expect(server.t.router.calls.at(-1)).toMatchObject({ type: 'navigateBack', delta: 1 })
+  })
+
+  describe('editing a store manager', () => {
+    const MANAGER = account({ sysUserId: '100002', realname: '李店长', userType: 11, loginUsername: 'lidianzhang' })
+
+    /** His stores carry his own director mark; S1005 has another manager. */
+    function serveManager(bound: Parameters<PageServer['on']>[2] = page([{ storeId: 'S1001', storeName: '南山旗舰店' }, { storeId: 'S1003', storeName: '罗湖东门店' }])): void {
+      server.on('GET', '/api/sysUsers/100002', { data: MANAGER })
+      server.on('GET', '/api/mchStore/userStoreRelas', bound)
+      server.on('GET', '/api/mchStore/bindStoreList', page([
+        { storeId: 'S1001', storeName: '南山旗舰店', hasDirector: true },
+        { storeId: 'S1003', storeName: '罗湖东门店', hasDirector: true },
+        { storeId: 'S1005', storeName: '龙岗万达店', hasDirector: true },
+        { storeId: 'S1002', storeName: '福田中心店', hasDirector: false },
+      ]))
+    }
+
+    async function openManager(): Promise<HTMLElement> {
+      const mounted = await server.open(`/${EDIT}?sysUserId=100002`)
+      return mounted.layer(EDIT)!
+    }
+
+    it('opens the picker with his stores picked and pickable; a store of another manager stays refused', async () => {
+      signIn()
+      serveManager()
+      const layer = await openManager()
+      expect(storeLines(layer)).toEqual(['南山旗舰店 - S1001', '罗湖东门店 - S1003'])
+      await tap(server, layer.querySelector('[data-test="field-stores"]'))
+      const picked = () => [...document.querySelectorAll('.popup-list-select__box--on')].map((box) => box.closest('.popup-list-select__row')!.textContent)
+      expect(picked()).toEqual([expect.stringContaining('南山旗舰店'), expect.stringContaining('罗湖东门店')])
+      expect(pickerRow('罗湖东门店')!.querySelector('.popup-list-select__box--refused')).toBeNull()
+      // unpicked and picked again: still his
+      await tap(server, pickerRow('罗湖东门店'))
+      await tap(server, pickerRow('罗湖东门店'))
+      await tap(server, pickerRow('龙岗万达店'))
+      await tap(server, pickerRow('福田中心店'))
+      await tap(server, pickerConfirm())
+      expect(storeLines(layer)).toEqual(['南山旗舰店 - S1001', '罗湖东门店 - S1003', '福田中心店 - S1002'])
+
+      await tap(server, layer.querySelector('[data-test="staff-save"]'))
+      expect(server.requests('PUT', '/api/sysUsers/100002').map((r) => r.body?.storeIdList)).toEqual(['S1001,S1003,S1002'])
+    })
+
+    it.each([
+      ['refused', { code: 9999, msg: '门店查询失败' }, ['门店查询失败']],
+      ['answered without records', { data: null }, ['加载失败']],
+      ['answered with records that are no list', { data: { records: 'S1001' } }, ['加载失败']],
+    ])('his bound stores %s: the message, and a save sends nothing but asks for them again', async (_name, bound, messages) => {
+      signIn()
+      serveManager(bound)
+      const layer = await openManager()
+      expect(server.toasts()).toEqual(messages)
+      await tap(server, layer.querySelector('[data-test="staff-save"]'))
+      expect(server.requests('PUT', '/api/sysUsers/100002')).toHaveLength(0)
+      expect(server.requests('GET', '/api/mchStore/userStoreRelas')).toHaveLength(2)
+
+      // they come: the next save sends them back
+      serveManager()
+      await tap(server, layer.querySelector('[data-test="staff-save"]'))
+      expect(storeLines(layer)).toEqual(['南山旗舰店 - S1001', '罗湖东门店 - S1003'])
+      await tap(server, layer.querySelector('[data-test="staff-save"]'))
+      expect(server.requests('PUT', '/api/sysUsers/100002').map((r) => r.body?.storeIdList)).toEqual(['S1001,S1003'])
+    })
+
+    it('an account that does not load is never saved over', async () => {
+      signIn()
+      server.on('GET', '/api/sysUsers/100002', { data: null })
+      const layer = await openManager()
+      await fill(layer, '请输入姓名', '李店长')
+      await fill(layer, '请输入手机号', '13800138011')
+      await tap(server, layer.querySelector('[data-test="staff-save"]'))
+      expect(server.requests('PUT', '/api/sysUsers/100002')).toHaveLength(0)
+      expect(server.toasts()).toEqual(['加载失败', '加载失败'])
+    })
   })
 
   it('a failed save leaves the form open with what was typed', async () => {

@@ -5,13 +5,16 @@ import { ENAME } from '@/commons/eventNames'
 import { formRules, type FormRule, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { session } from '@/commons/session'
 import { PENDING_PASSWORD_RULE, usePasswordRules } from '@/commons/usePasswordRules'
 import type { QuorvanePopupListSelectExpose } from '@/components/QuorvanePopupListSelect/types'
+import type { TableListQuery } from '@/components/QuorvaneTableList/types'
 import { apiSysUsers, restApi } from '@/http/apiManager'
+import type { BizResult, ListPage } from '@/http/types/envelope'
 import type { MchStore } from '@/http/types/store'
 import type { SysUser } from '@/http/types/sysUser'
-import { listUserStores } from './staffRequests'
+import { listBindStores, listUserStores } from './staffRequests'
 import { typeEntriesFor } from './staffTypes'
 
 /** The form's data: the loaded account as a whole, or a new one. */
@@ -19,9 +22,22 @@ export type StaffForm = Partial<SysUser>
 
 export type PickedStore = Pick<MchStore, 'storeId' | 'storeName'>
 
+/** A row of the store picker. */
+export type PickableStore = PickedStore & Pick<MchStore, 'hasDirector'>
+
 export interface StaffEditParts {
   form: Ref<ValidatableForm | undefined>
-  picker: Ref<QuorvanePopupListSelectExpose<MchStore> | undefined>
+  picker: Ref<QuorvanePopupListSelectExpose<PickableStore> | undefined>
+}
+
+/** An edit sends the account back whole: the save waits until it and its stores have loaded. */
+export type AccountLoad = 'loading' | 'done' | 'failed'
+
+/** An answer that holds no account or no list of its stores. */
+const UNREADABLE = '加载失败'
+
+function pickedOf({ storeId, storeName }: PickedStore): PickedStore {
+  return { storeId, storeName }
 }
 
 export function newStaffForm(): StaffForm {
@@ -40,9 +56,11 @@ export function useStaffEdit(parts: StaffEditParts) {
   const sysUserId = ref('')
   const form = ref<StaffForm>(newStaffForm())
   const stores = ref<PickedStore[]>([])
+  /** the stores the account was bound to when loaded: the picker keeps them pickable for it */
+  let boundIds: string[] = []
+  const accountLoad = ref<AccountLoad>('done')
   const { passwordRules, passwordRulesText, loadPasswordRules, passes } = usePasswordRules()
   const signedIn = session.userInfo()
-  let saving = false
 
   // ---- derived
   const editing = computed(() => sysUserId.value !== '')
@@ -76,18 +94,38 @@ export function useStaffEdit(parts: StaffEditParts) {
   })
 
   // ---- loading
+  /** The account, then its bound stores; failed until both have come. */
+  async function loadAccount(id: string): Promise<void> {
+    accountLoad.value = 'loading'
+    try {
+      const { bizData: account } = await restApi.getById(apiSysUsers, id)
+      if (!account || typeof account !== 'object') throw new TypeError(UNREADABLE)
+      form.value = { ...account }
+      const { bizData: bound } = await listUserStores(id)
+      if (!Array.isArray(bound?.records)) throw new TypeError(UNREADABLE)
+      stores.value = bound.records.map(pickedOf)
+      boundIds = stores.value.map((store) => String(store.storeId))
+      accountLoad.value = 'done'
+    } catch (error) {
+      accountLoad.value = 'failed'
+      // a failed request has shown its message; an answer without the records shows this one
+      if (error instanceof TypeError) void infoBox.showToast(UNREADABLE)
+    }
+  }
+
   async function open(id: string): Promise<void> {
     sysUserId.value = id
     loadPasswordRules().catch(() => undefined)
-    if (!id) return
-    try {
-      const { bizData } = await restApi.getById(apiSysUsers, id)
-      form.value = { ...bizData }
-      const { bizData: bound } = await listUserStores(id)
-      stores.value = (bound?.records ?? []).map(({ storeId, storeName }) => ({ storeId, storeName }))
-    } catch {
-      // shown by the request
-    }
+    if (id) await loadAccount(id)
+  }
+
+  /** The stores to pick for the chosen type; the account's own stores stay pickable though they have it as manager. */
+  async function listPickableStores(query: TableListQuery): Promise<BizResult<ListPage<PickableStore>>> {
+    const result = await listBindStores(query, form.value.userType)
+    const records = result.bizData?.records
+    if (!Array.isArray(records) || boundIds.length === 0) return result
+    const own = (row: MchStore) => boundIds.includes(String(row.storeId))
+    return { ...result, bizData: { ...result.bizData, records: records.map((row) => (own(row) ? { ...row, hasDirector: false } : row)) } }
   }
 
   // ---- actions
@@ -98,30 +136,35 @@ export function useStaffEdit(parts: StaffEditParts) {
   async function pickStores(): Promise<void> {
     const picker = parts.picker.value
     if (!picker) return
-    const picked = await picker.open([])
+    // editing: the stores bound now show picked
+    const picked = await picker.open(editing.value ? stores.value : [])
     picker.close()
     const rows = Array.isArray(picked) ? picked : picked ? [picked] : []
-    stores.value = rows.map(({ storeId, storeName }) => ({ storeId, storeName }))
+    stores.value = rows.map(pickedOf)
   }
 
-  async function save(): Promise<void> {
-    if (saving) return
-    saving = true
+  async function send(): Promise<void> {
+    if (editing.value && accountLoad.value !== 'done') {
+      // not loaded whole: nothing is sent, so no store is unbound; a failed load is asked again
+      if (accountLoad.value === 'failed') await loadAccount(sysUserId.value)
+      return
+    }
     try {
       await formRules.validate(parts.form.value, rules.value)
-      if (needsStores.value && stores.value.length === 0) {
-        void infoBox.showToast('请选择绑定门店')
-        return
-      }
-      await restApi.addOrUpdate(sysUserId.value, apiSysUsers, staffRequestOf(form.value, stores.value))
-      emit.pageEmit(ENAME.ENAME_REF_SYS_USER_LIST)
-      go.back(1, ENAME.ENAME_REF_SYS_USER_DETAIL)
     } catch {
-      // the field messages or the request's message stand; the form keeps what was typed
-    } finally {
-      saving = false
+      return // the field messages stand
     }
+    if (needsStores.value && stores.value.length === 0) {
+      void infoBox.showToast('请选择绑定门店')
+      return
+    }
+    // a refusal has shown its message and rejects: the form keeps what was typed
+    await restApi.addOrUpdate(sysUserId.value, apiSysUsers, staffRequestOf(form.value, stores.value))
+    emit.pageEmit(ENAME.ENAME_REF_SYS_USER_LIST)
+    go.back(1, ENAME.ENAME_REF_SYS_USER_DETAIL)
   }
 
-  return { sysUserId, form, stores, editing, typeEntries, needsStores, customPassword, rules, open, chooseType, pickStores, save }
+  const save = oneAtATime(send)
+
+  return { sysUserId, form, stores, accountLoad, editing, typeEntries, needsStores, customPassword, rules, open, listPickableStores, chooseType, pickStores, save }
 }
