@@ -231,6 +231,44 @@ describe('store detail', () => {
     expect(await menuOf(layer)).toEqual(['删除门店', '同步蚂蚁店铺'])
   })
 
+  it('two loads in quick succession: the later answer wins, and an earlier sync state never lands on it', async () => {
+    signIn()
+    on('GET', '/api/mchStore/S1', { data: store({ storeName: '旧名', alipayShopStatus: '99' }) })
+    const held: Array<(value: Answer) => void> = []
+    on('GET', '/api/alipayShop/createResult/S1', () => new Promise<Answer>((resolve) => held.push(resolve)))
+    const layer = await open(`/${DETAIL}?storeId=S1`)
+
+    // the event's load comes back first, in state "0": no sync state is asked for it
+    let answerStore: (value: Answer) => void = () => undefined
+    on('GET', '/api/mchStore/S1', () => new Promise<Answer>((resolve) => (answerStore = resolve)))
+    t.events.emit(ENAME.ENAME_REF_STORE_DETAIL)
+    t.events.emit(ENAME.ENAME_REF_STORE_DETAIL)
+    await settle()
+    const first = answerStore
+    on('GET', '/api/mchStore/S1', { data: store({ storeName: '新名', alipayShopStatus: '0' }) })
+    t.events.emit(ENAME.ENAME_REF_STORE_DETAIL)
+    await settle()
+    first({ data: store({ storeName: '更旧的名', alipayShopStatus: '99' }) })
+    held[0]({ data: { alipayShopStatus: '99' } })
+    await settle()
+    expect(layer.querySelector('[data-test="store-head"]')!.textContent).toContain('新名')
+    expect(layer.querySelector('[data-test="store-ali-state"]')!.textContent!.trim()).toBe('未同步')
+    expect(await menuOf(layer)).toEqual(['删除门店', '同步蚂蚁店铺'])
+  })
+
+  it.each<[string, Answer | null, string[]]>([
+    ['an answer without a store', { data: null }, []],
+    ['text where a store was', { data: '<html>' }, []],
+    ['a store with a state of the wrong type', { data: { storeId: 'S1', storeName: 7, alipayShopStatus: { x: 1 } } }, []],
+  ])('%s changes nothing and throws nothing', async (_case, answer, expected) => {
+    signIn()
+    on('GET', '/api/mchStore/S1', answer!)
+    on('GET', '/api/alipayShop/createResult/S1', { data: { alipayShopStatus: [] } })
+    const layer = await open(`/${DETAIL}?storeId=S1`)
+    expect(toasts()).toEqual(expected)
+    expect(await menuOf(layer)).toEqual(['删除门店', '同步蚂蚁店铺', '解除蚂蚁店铺', '刷新蚂蚁店铺状态'])
+  })
+
   it('a refresh answered with nothing shows nothing and changes nothing', async () => {
     signIn()
     on('GET', '/api/mchStore/S1', { data: store({ alipayShopStatus: '031' }) })
@@ -423,6 +461,43 @@ describe('store form', () => {
     expect(toasts()).toContain('更新成功')
     expect(heard).toEqual(['list', 'detail'])
     expect(t.router.calls.at(-1)).toEqual({ type: 'navigateBack', delta: 1 })
+  })
+
+  it.each<[string, Answer, string[]]>([
+    ['is refused', { code: 9999, msg: '门店不存在' }, ['门店不存在']],
+    ['answers without a store', { data: null }, ['加载失败']],
+  ])('a store whose load %s is never saved over; a tap asks for it again', async (_case, answer, messages) => {
+    signIn()
+    on('GET', '/api/mchStore/S1', answer)
+    const layer = await open(`/${EDIT}?storeId=S1`)
+    expect(toasts()).toEqual(messages)
+    await type(layer, '请输入门店名称', '新名字')
+    await submit(layer)
+    expect(requests('PUT', '/api/mchStore/S1')).toHaveLength(0)
+    expect(requests('GET', '/api/mchStore/S1')).toHaveLength(2)
+
+    on('GET', '/api/mchStore/S1', { data: store({ storeLogo: 'l', storeOuterImg: 'o', storeInnerImg: 'i' }) })
+    await submit(layer)
+    expect(input(layer, '请输入门店名称').value).toBe('南山旗舰店')
+    await submit(layer)
+    expect(requests('PUT', '/api/mchStore/S1').map((request) => request.body?.storeName)).toEqual(['南山旗舰店'])
+  })
+
+  it('a second tap while the save is on its way sends nothing more', async () => {
+    signIn(ALL_RIGHTS, 0)
+    on('GET', '/api/mchStore/S1', { data: store({ storeLogo: 'l', storeOuterImg: 'o', storeInnerImg: 'i' }) })
+    let answer: (value: Answer) => void = () => undefined
+    on('PUT', '/api/mchStore/S1', () => new Promise<Answer>((resolve) => (answer = resolve)))
+    const layer = await open(`/${EDIT}?storeId=S1`)
+    await submit(layer)
+    await submit(layer)
+    expect(requests('PUT', '/api/mchStore/S1')).toHaveLength(1)
+    answer({ code: 9999, msg: '门店名称重复' })
+    await settle()
+    // refused: the next tap sends again
+    on('PUT', '/api/mchStore/S1', { data: null })
+    await submit(layer)
+    expect(requests('PUT', '/api/mchStore/S1')).toHaveLength(2)
   })
 
   it('without the reduction right the rows are absent and a stored reversed range never blocks the save', async () => {

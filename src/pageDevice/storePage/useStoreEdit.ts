@@ -5,6 +5,8 @@ import { ENAME } from '@/commons/eventNames'
 import { formRules, type FormRules, type ValidatableForm } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { session } from '@/commons/session'
 import type { AreacodeSelectExpose, AreacodeValue } from '@/components/QuorvaneAreacodeSelect/types'
 import { apiMchStore, location2AreaCode, restApi } from '@/http/apiManager'
@@ -87,8 +89,9 @@ export function useStoreEdit(parts: StoreEditParts) {
   /** the chosen category codes, root first; joined only in the request */
   const category = ref<string[]>([])
   const reductionShown = !!(session.userInfo() || undefined)?.isHasRandomReductionEnt
-  // a save on its way: a second tap waits for it
-  let saving = false
+  /** an edit sends the record back whole: it is saved only once loaded */
+  const recordLoad = ref<'loading' | 'done' | 'failed'>('done')
+  const areaLookups = latestWins()
 
   // ---- derived
   const aliMode = computed(() => query.value.type !== undefined && query.value.type !== '')
@@ -106,14 +109,30 @@ export function useStoreEdit(parts: StoreEditParts) {
   const lngLat = computed(() => (form.value.lng || form.value.lat ? `${form.value.lng ?? ''}/${form.value.lat ?? ''}` : ''))
 
   // ---- loading
-  async function open(next: StoreEditQuery): Promise<void> {
-    query.value = next
-    if (!next.storeId) return
-    const fromShop = aliMode.value && hasAlipayShop(next.aliStatus)
-    const { bizData } = fromShop ? await getAlipayShop(next.storeId) : await getStore(next.storeId)
-    const read = formOf(bizData ?? {})
+  async function load(storeId: RecordId): Promise<void> {
+    recordLoad.value = 'loading'
+    const fromShop = aliMode.value && hasAlipayShop(query.value.aliStatus)
+    let record: AlipayShop | null | undefined
+    try {
+      ;({ bizData: record } = fromShop ? await getAlipayShop(storeId) : await getStore(storeId))
+    } catch {
+      recordLoad.value = 'failed'
+      return // shown by the request
+    }
+    if (!record || typeof record !== 'object') {
+      recordLoad.value = 'failed'
+      void infoBox.showToast('加载失败')
+      return
+    }
+    const read = formOf(record)
     form.value = read.form
     category.value = read.category
+    recordLoad.value = 'done'
+  }
+
+  async function open(next: StoreEditQuery): Promise<void> {
+    query.value = next
+    if (next.storeId) await load(next.storeId)
   }
 
   // ---- place and area
@@ -128,9 +147,12 @@ export function useStoreEdit(parts: StoreEditParts) {
     const lng = sixDecimals(place.longitude)
     const lat = sixDecimals(place.latitude)
     form.value = { ...form.value, lng, lat, address: place.name }
-    const { bizData } = await location2AreaCode(`${lng},${lat}`)
+    // a place chosen again before the area came: only the latest place sets the area
+    const answer = await areaLookups.run(() => location2AreaCode(`${lng},${lat}`))
+    if (answer === STALE) return
     // an unknown code leaves the area to be picked by hand
-    if (bizData?.areacode) parts.area.value?.resetBySingleAreacode(bizData.areacode)
+    const code = answer.bizData?.areacode
+    if (code) parts.area.value?.resetBySingleAreacode(String(code))
   }
 
   // ---- saving
@@ -148,25 +170,26 @@ export function useStoreEdit(parts: StoreEditParts) {
     await saveAlipayShop(storeId ?? '', payload(), hasAlipayShop(query.value.aliStatus))
   }
 
-  async function save(): Promise<void> {
-    if (saving) return
+  const save = oneAtATime(async () => {
+    if (recordLoad.value !== 'done') {
+      // the form is not the stored record: saving it would overwrite the store; a failed load is asked again
+      if (recordLoad.value === 'failed' && query.value.storeId) await load(query.value.storeId)
+      return
+    }
     if (reductionShown && reductionRangeRefused(form.value.randomOrderReductionParams)) {
       void infoBox.showToast('最低优惠金额不能大于最高优惠金额')
       return
     }
-    saving = true
     try {
       await formRules.validate(parts.form.value, rules.value)
-      await send()
     } catch {
-      // the field messages or the request's own message stand; the form stays as typed
-      return
-    } finally {
-      saving = false
+      return // the field messages stand
     }
+    // a refusal has shown its message and rejects: the form stays as typed
+    await send()
     emit.pageEmit(ENAME.ENAME_REF_STORE_LIST)
     go.back(1, ENAME.ENAME_REF_STORE_DETAIL)
-  }
+  })
 
   return { query, form, category, reductionShown, rules, shows, submitText, lngLat, open, choosePlace, save }
 }
