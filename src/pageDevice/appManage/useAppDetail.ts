@@ -6,6 +6,8 @@ import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { apiMchApps, restApi } from '@/http/apiManager'
 import type { MchApp } from '@/http/types/mchApp'
+import { latestWins, STALE } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { encodeQueryValue } from '@/commons/queryValue'
 
 export const EDIT_PAGE_PATH = '/pageDevice/editPage/editPage'
@@ -14,16 +16,21 @@ export function useAppDetail() {
   // ---- state
   const appId = ref('')
   const app = ref<Partial<MchApp>>({})
+  // an event during a load: the latest answer wins
+  const loads = latestWins()
 
   // ---- loading
   async function load(): Promise<void> {
     if (!appId.value) return
+    const id = appId.value
+    let answer
     try {
-      const { bizData } = await restApi.getById(apiMchApps, appId.value)
-      app.value = bizData
+      answer = await loads.run(() => restApi.getById(apiMchApps, id))
     } catch {
-      // shown by the request; the screen stays
+      return // shown by the request; the screen stays
     }
+    // an answer without an app changes nothing
+    if (answer !== STALE && answer.bizData && typeof answer.bizData === 'object') app.value = answer.bizData
   }
 
   function open(id: string): Promise<void> {
@@ -47,20 +54,25 @@ export function useAppDetail() {
     await update({ defaultFlag: 1 })
   }
 
-  async function deleteApp(): Promise<void> {
+  const deleteApp = oneAtATime(async () => {
     await restApi.delById(apiMchApps, appId.value)
     void infoBox.showSuccessToast('删除成功')
     go.back(1, ENAME.ENAME_REF_TABLE_MCH_APP)
-  }
+  })
 
   function openPayConfig(): void {
-    go.to('PAGES_APP_CONFIG', { appId: appId.value })
+    go.to('PAGES_APP_CONFIG', { appId: encodeQueryValue(appId.value) })
   }
 
   function editName(): void {
-    // a name may hold "&" or "#": the editor decodes it once
-    const info = encodeQueryValue(app.value.appName ?? '')
-    go.to(EDIT_PAGE_PATH, { navTitle: '应用名称', info, id: appId.value, field: 'appName', api: 'app' })
+    // a name may hold "&" or "#": the editor decodes each value once
+    go.to(EDIT_PAGE_PATH, {
+      navTitle: '应用名称',
+      info: encodeQueryValue(app.value.appName ?? ''),
+      id: encodeQueryValue(appId.value),
+      field: 'appName',
+      api: 'app',
+    })
   }
 
   return { appId, app, load, open, changeState, makeDefault, deleteApp, openPayConfig, editName }

@@ -1,11 +1,12 @@
 // The one-field editor: which record and field it changes, the typed text and
 // the save.
-import { decodeOnce } from '@/commons/queryValue'
 import { reactive, ref } from 'vue'
 import { emit } from '@/commons/emit'
 import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { decodeOnce } from '@/commons/queryValue'
 import { apiMchApps, apiStoreDevice, restApi } from '@/http/apiManager'
 import type { Query } from '@/platform'
 
@@ -38,21 +39,19 @@ export function useFieldEditor() {
   // ---- state
   const target = reactive<FieldEditTarget>({ navTitle: '', id: '', field: '', api: '', tips: '' })
   const text = ref('')
-  let saving = false
 
   // ---- loading
   function fill(query: Query): void {
     target.navTitle = decodedOnce(query.navTitle)
-    target.id = query.id ?? ''
-    target.field = query.field ?? ''
-    target.api = query.api ?? ''
-    target.tips = query.tips ?? ''
+    target.id = decodedOnce(query.id)
+    target.field = decodedOnce(query.field)
+    target.api = decodedOnce(query.api)
+    target.tips = decodedOnce(query.tips)
     text.value = decodedOnce(query.info)
   }
 
   // ---- actions
-  async function save(): Promise<void> {
-    if (saving) return
+  const save = oneAtATime(async () => {
     if (!text.value) {
       void infoBox.showToast('修改内容不能为空')
       return
@@ -60,18 +59,12 @@ export function useFieldEditor() {
     const resource = resourceOf(target.api)
     // opened without a known resource or record: there is nothing to send to
     if (!resource || !target.id || !target.field) return
-    saving = true
-    try {
-      await restApi.updateById(resource, target.id, { [target.field]: text.value })
-      emit.pageEmit(ENAME.ENAME_REF_TABLE_MCH_APP)
-      void infoBox.showSuccessToast('修改成功')
-      go.back(1, ENAME.ENAME_REF_TABLE_MCH_APP_DETAILS)
-    } catch {
-      // shown by the request; the editor stays with the typed text
-    } finally {
-      saving = false
-    }
-  }
+    // a refusal has shown its message and rejects: the editor stays with the typed text
+    await restApi.updateById(resource, target.id, { [target.field]: text.value })
+    emit.pageEmit(ENAME.ENAME_REF_TABLE_MCH_APP)
+    void infoBox.showSuccessToast('修改成功')
+    go.back(1, ENAME.ENAME_REF_TABLE_MCH_APP_DETAILS)
+  })
 
   return { target, text, fill, save }
 }
