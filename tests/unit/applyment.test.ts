@@ -79,7 +79,7 @@ describe('onboarding page addresses', () => {
 
   it.each<[string, unknown, boolean]>([
     ['an array holding the close object', [{ ctrl: 'other' }, { ctrl: 'toApplymentListAndRef' }], true],
-    ['a lone close object, as a browser frame posts it', { ctrl: 'toApplymentListAndRef' }, true],
+    ['a lone close object, not in an array', { ctrl: 'toApplymentListAndRef' }, false],
     ['an array without it', [{ ctrl: 'other' }, null, 'x'], false],
     ['text', 'toApplymentListAndRef', false],
     ['nothing', null, false],
@@ -101,6 +101,15 @@ describe('the application form page', () => {
     await flushPromises()
     expect(t.router.calls.filter((call) => call.type === 'navigateBack')).toHaveLength(1)
     expect(heard).toEqual(['list'])
+  })
+  it('a message that is not an array leaves the form open', async () => {
+    mounted = await openPage('pages/applyment/h5/applyDetail', ApplyDetail, '?applyId=A7&isView=1')
+    const frame = document.querySelector<HTMLIFrameElement>('[data-test="web-view"]')!
+    for (const data of [{ ctrl: 'toApplymentListAndRef' }, 'toApplymentListAndRef', { type: 'resize' }, 42]) {
+      window.dispatchEvent(new MessageEvent('message', { data, origin: BASE, source: frame.contentWindow }))
+    }
+    await flushPromises()
+    expect(t.router.calls.filter((call) => call.type === 'navigateBack')).toHaveLength(0)
   })
 })
 
@@ -163,6 +172,33 @@ describe('the channel choice', () => {
     await flushPromises()
     expect(server.of('GET /api/payConfig/ifCodes')[0].query).toEqual({ infoId: 'CURRENT', configMode: 'mchApplyment' })
     expect(rowTexts('[data-test="channel-option"]')).toEqual(['微信官方', '银盛支付'])
+  })
+
+  it.each([
+    ['no default app', page([])],
+    ['a default-app answer that is no list', data({ records: null })],
+  ])('with %s, "下一步" asks for an app and sends nothing; with the switch off its row shows again', async (_case, apps) => {
+    server.routes['GET /api/mchApps'] = apps
+    await openChoice()
+    await pickChannel('微信官方')
+    const appRow = () => document.querySelector<HTMLElement>('[data-test="app-row"]')!
+    document.querySelector<HTMLElement>('[data-test="auto-config"] .van-switch')!.click()
+    await flushPromises()
+    expect(appRow().style.display).toBe('none')
+    await next()
+    expect(toasts()).toEqual(['请选择应用'])
+    expect(server.sent.filter((request) => request.path.startsWith('/api/payConfig/existPayParams'))).toEqual([])
+    expect(opened()).toEqual([])
+    expect(appRow().style.display).toBe('')
+  })
+
+  it('a second tap while the check is on its way sends nothing more', async () => {
+    await openChoice()
+    await pickChannel('微信官方')
+    document.querySelector<HTMLElement>('[data-test="applyment-next"]')!.click()
+    await next()
+    expect(server.of('GET /api/payConfig/existPayParams/APP1/wxpay')).toHaveLength(1)
+    expect(opened()).toHaveLength(1)
   })
 
   it('a failed channel request leaves the picker shut', async () => {

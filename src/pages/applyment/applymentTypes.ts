@@ -37,11 +37,7 @@ export const STATE_FILTERS: readonly MenuItem[] = [
 
 export const CLOSE_CTRL = 'toApplymentListAndRef'
 
-/**
- * Whether a message of the onboarding page asks to close. The phone's web view
- * hands over an array of the posted objects; a browser frame posts one object.
- */
+/** Whether a message of the onboarding page asks to close: the web view hands over an array of the posted objects. */
 export function asksToClose(data: unknown): boolean {
-  const items = Array.isArray(data) ? data : data !== null && typeof data === 'object' ? [data] : []
-  return items.some((item) => item !== null && typeof item === 'object' && (item as { ctrl?: unknown }).ctrl === CLOSE_CTRL)
+  return Array.isArray(data) && data.some((item) => item !== null && typeof item === 'object' && (item as { ctrl?: unknown }).ctrl === CLOSE_CTRL)
 }
