@@ -1,5 +1,6 @@
 // Pictures in a browser: file-input picking, Vant preview, image size, save by
 // download link, Base64 bitmaps and canvas export.
+import { appConfig } from '@/pages.config'
 import { chooseImageFile } from './chooseFile'
 import { followLink } from './followLink'
 import type { MediaService, PickedFile } from './types'
@@ -44,6 +45,31 @@ async function compress(file: File): Promise<PickedFile> {
   }
 }
 
+/** Types a saved picture may come as; an unnamed type is taken as a picture too. */
+function isPictureType(type: string): boolean {
+  return type === '' || type === 'application/octet-stream' || type.startsWith('image/')
+}
+
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg', 'image/bmp': 'bmp' }
+
+/** How long the saved file's object URL outlives the download it started. */
+const SAVED_URL_LIFETIME_MS = 60_000
+
+/**
+ * The picture at `address` (a web, blob: or data: address), fetched rather than
+ * followed: a link to another host would replace the app with the picture.
+ * Rejects when there is no address, the fetch fails or is refused (another
+ * host's CORS), or the answer is no picture (an error page, the app's own page).
+ */
+async function fetchPicture(address: unknown): Promise<Blob> {
+  if (typeof address !== 'string' || address.trim() === '') throw new Error('saveImageToAlbum:fail no picture')
+  const answer = await fetch(address, { signal: AbortSignal.timeout(appConfig.networkTimeout.downloadFile) })
+  if (!answer.ok) throw new Error(`saveImageToAlbum:fail status ${answer.status}`)
+  const picture = await answer.blob()
+  if (picture.size === 0 || !isPictureType(picture.type)) throw new Error('saveImageToAlbum:fail not a picture')
+  return picture
+}
+
 function base64Blob(base64: string): Blob {
   const match = /^data:([^;,]+);base64,/.exec(base64)
   const bytes = atob(match ? base64.slice(match[0].length) : base64)
@@ -71,8 +97,12 @@ export function createWebMedia(): MediaService {
       return { width: image.naturalWidth, height: image.naturalHeight, path: src }
     },
 
+    /** Resolves once the picture's download has started; never navigates. */
     async saveImageToAlbum(filePath) {
-      followLink(filePath, { download: `image-${Date.now()}.png` })
+      const picture = await fetchPicture(filePath)
+      const saved = URL.createObjectURL(picture)
+      followLink(saved, { download: `image-${Date.now()}.${EXTENSIONS[picture.type] ?? 'png'}` })
+      setTimeout(() => URL.revokeObjectURL(saved), SAVED_URL_LIFETIME_MS)
     },
 
     async bitmapFromBase64(base64) {

@@ -125,6 +125,23 @@ describe('the authorization page', () => {
     expect(qr.querySelector('img')?.getAttribute('src')).toBe(QR)
     expect([statusText(), buttonText()]).toEqual(['授权中', '发起授权'])
     expect(toasts()).toEqual(['授权状态更新成功'])
+
+    // "保存图片" twice before the first save ended: one download, one save
+    const save = qr.querySelector<HTMLElement>('[data-test="ali-save"]')!
+    save.click()
+    save.click()
+    await flushPromises()
+    expect(download).toHaveBeenCalledTimes(1)
+    expect(saveImageToAlbum).toHaveBeenCalledTimes(1)
+  })
+
+  it('"刷新授权状态" twice while the answer is on its way asks once', async () => {
+    mounted = await openPage('pages/aliOperation/index', AliOperation)
+    const refresh = document.querySelector<HTMLElement>('[data-test="ali-refresh"]')!
+    refresh.click()
+    refresh.click()
+    await flushPromises()
+    expect(server.of('GET /api/alipaySpOperation/queryResult')).toHaveLength(1)
   })
 
   it('phone: posts the account and says where to confirm; a refused request opens nothing', async () => {
@@ -150,7 +167,7 @@ describe('saving the QR picture', () => {
   it.each<[string, () => void, string[], number]>([
     ['a downloaded picture is saved', () => {}, ['success:保存成功'], 1],
     ['a failed download', () => download.mockRejectedValueOnce(new Error('offline')), ['error:保存失败'], 0],
-    ['another status does nothing', () => download.mockResolvedValueOnce({ statusCode: 404, tempFilePath: '' }), [], 0],
+    ['a download answered with another status', () => download.mockResolvedValueOnce({ statusCode: 404, tempFilePath: '' }), ['error:保存失败'], 0],
     ['a failed save', () => saveImageToAlbum.mockRejectedValueOnce(new Error('denied')), ['error:保存失败'], 0],
   ])('%s', async (_case, arrange, expected, vibrations) => {
     arrange()
@@ -158,5 +175,12 @@ describe('saving the QR picture', () => {
     expect(download).toHaveBeenCalledWith(QR)
     expect(t.feedback.toasts.map((toast) => `${toast.icon}:${toast.title}`)).toEqual(expected)
     expect(vibrateShort).toHaveBeenCalledTimes(vibrations)
+  })
+
+  it('without a picture address nothing is downloaded and the save fails', async () => {
+    await saveWebPicture('')
+    expect(download).not.toHaveBeenCalled()
+    expect(saveImageToAlbum).not.toHaveBeenCalled()
+    expect(t.feedback.toasts.map((toast) => `${toast.icon}:${toast.title}`)).toEqual(['error:保存失败'])
   })
 })

@@ -2,18 +2,18 @@
 import { infoBox } from '@/commons/infoBox'
 import { platform } from '@/platform'
 
+/** The picture downloaded to a temporary file; rejects when there is none or the download failed. */
+async function downloadPicture(url: string): Promise<string> {
+  if (!url) throw new Error('no picture address')
+  const file = await platform.http.download(url)
+  // another status brought no picture
+  if (file.statusCode !== 200) throw new Error(`download answered ${file.statusCode}`)
+  return file.tempFilePath
+}
+
 export async function saveWebPicture(url: string): Promise<void> {
-  let file: { statusCode: number; tempFilePath: string }
   try {
-    file = await platform.http.download(url)
-  } catch {
-    void infoBox.showErrorToast('保存失败')
-    return
-  }
-  // another status is not a picture: nothing to save and nothing to say
-  if (file.statusCode !== 200) return
-  try {
-    await platform.media.saveImageToAlbum(file.tempFilePath)
+    await platform.media.saveImageToAlbum(await downloadPicture(url))
   } catch {
     void infoBox.showErrorToast('保存失败')
     return

@@ -1,6 +1,7 @@
 // The Alipay operation authorization: known state, the typed account and the two ways to authorize.
 import { computed, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { alipaySpOperation } from '@/http/apiManager'
 import type { AlipaySpOperationInfo } from '@/http/types/applyment'
 import { authorizationLook, decodeQrUrl, isAccountWellFormed, type AuthorizationWay } from './aliOperationRules'
@@ -10,7 +11,6 @@ export function useAliOperation(hooks: { openWays(): void; openQr(): void }) {
   const account = ref('')
   const known = ref<AlipaySpOperationInfo>({})
   const qrUrl = ref('')
-  let busy = false
 
   // derived
   const look = computed(() => authorizationLook(known.value.handleStatus))
@@ -18,16 +18,17 @@ export function useAliOperation(hooks: { openWays(): void; openQr(): void }) {
   // actions
   async function load(): Promise<void> {
     const { bizData } = await alipaySpOperation('', 'authInfo')
-    if (!bizData) return
+    if (!bizData || typeof bizData !== 'object') return
     known.value = { ...bizData }
-    account.value = bizData.alipayAccount ?? ''
+    account.value = typeof bizData.alipayAccount === 'string' ? bizData.alipayAccount : ''
   }
 
-  async function refresh(): Promise<void> {
+  /** The state asked again; a tap while it is on its way is ignored. */
+  const refresh = oneAtATime(async () => {
     const { bizData } = await alipaySpOperation('', 'queryResult')
     void infoBox.showToast('授权状态更新成功')
-    if (bizData) known.value = { ...known.value, handleStatus: bizData.handleStatus }
-  }
+    if (bizData && typeof bizData === 'object') known.value = { ...known.value, handleStatus: bizData.handleStatus }
+  })
 
   function start(): void {
     if (!account.value) {
@@ -36,6 +37,14 @@ export function useAliOperation(hooks: { openWays(): void; openQr(): void }) {
     }
     hooks.openWays()
   }
+
+  const send = oneAtATime(async (typed: string, way: AuthorizationWay) => {
+    const { bizData } = await alipaySpOperation(typed, way === 'phone' ? 'apply' : 'queryQrcode')
+    qrUrl.value = decodeQrUrl(typeof bizData?.qrCodeUrl === 'string' ? bizData.qrCodeUrl : undefined)
+    void refresh()
+    if (way === 'scan') hooks.openQr()
+    else void infoBox.showToast('授权消息发送成功 请在支付宝 服务消息点击确认授权')
+  })
 
   async function authorize(way: AuthorizationWay): Promise<void> {
     const typed = account.value
@@ -47,17 +56,7 @@ export function useAliOperation(hooks: { openWays(): void; openQr(): void }) {
       void infoBox.showToast('账号格式错误 不能包含中文和中文标点符号')
       return
     }
-    if (busy) return
-    busy = true
-    try {
-      const { bizData } = await alipaySpOperation(typed, way === 'phone' ? 'apply' : 'queryQrcode')
-      qrUrl.value = decodeQrUrl(bizData?.qrCodeUrl)
-    } finally {
-      busy = false
-    }
-    refresh().catch(() => undefined)
-    if (way === 'scan') hooks.openQr()
-    else void infoBox.showToast('授权消息发送成功 请在支付宝 服务消息点击确认授权')
+    await send(typed, way)
   }
 
   return { account, known, qrUrl, look, load, refresh, start, authorize }
