@@ -19,3 +19,6 @@ export interface QuorvaneUploadImgExpose {
 }
 
 export const OSS_REFUSED_MESSAGE = 'oss服务响应异常'
+
+/** The storage host gave no answer: the HTTP layer's message for a call that got none. */
+export const STORAGE_UNREACHABLE_MESSAGE = '请求网络异常'

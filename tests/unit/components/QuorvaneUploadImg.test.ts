@@ -19,6 +19,8 @@ interface Server {
   requests: HttpRequest[]
   uploads: UploadRequest[]
   previews: string[][]
+  /** the form request answers once this settles */
+  gate?: Promise<void>
 }
 
 const server: Server = { form: { statusCode: 200, data: {} }, upload: { statusCode: 200, data: '' }, pick: PICKED, requests: [], uploads: [], previews: [] }
@@ -37,6 +39,7 @@ const t = useTestPlatform(() => ({
   http: {
     async request(req) {
       server.requests.push(req)
+      await server.gate
       return server.form
     },
     async upload(req) {
@@ -62,7 +65,7 @@ const t = useTestPlatform(() => ({
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  Object.assign(server, { form: { statusCode: 200, data: envelope(directForm) }, upload: { statusCode: 200, data: '' }, pick: PICKED, requests: [], uploads: [], previews: [] })
+  Object.assign(server, { gate: undefined, form: { statusCode: 200, data: envelope(directForm) }, upload: { statusCode: 200, data: '' }, pick: PICKED, requests: [], uploads: [], previews: [] })
   config.env = { QUORVANE_BASE_URL: BASE }
   session.token(TOKEN)
 })
@@ -143,7 +146,9 @@ describe('QuorvaneUploadImg upload roads', () => {
     ['the form request gets no answer', { form: { statusCode: 200, data: null } }, ['请求网络异常'], 0],
     ['the storage answers 403', { upload: { statusCode: 403, data: '<Error>AccessDenied</Error>' } }, ['oss服务响应异常'], 1],
     ['the storage answers 204', { upload: { statusCode: 204, data: '' } }, ['oss服务响应异常'], 1],
-    ['the storage cannot be reached', { upload: new Error('Failed to fetch') }, [], 1],
+    ['the storage cannot be reached', { upload: new Error('Failed to fetch') }, ['请求网络异常'], 1],
+    ['the form answer holds no form', { form: { statusCode: 200, data: envelope(null) } }, ['oss服务响应异常'], 0],
+    ['the stored picture has no address', { form: { statusCode: 200, data: envelope({ ...directForm, ossFileUrl: 42 }) } }, ['oss服务响应异常'], 1],
     [
       'the single-file upload fails on the server',
       { form: { statusCode: 200, data: envelope({ formActionUrl: 'LOCAL_SINGLE_FILE_URL', ossFileUrl: '' }) }, upload: { statusCode: 500, data: '{}' } },
@@ -164,6 +169,26 @@ describe('QuorvaneUploadImg upload roads', () => {
     expect(server.uploads).toHaveLength(uploads)
     expect(w.emitted('update:src')).toBeUndefined()
     expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it('an unreachable storage says so as an error toast, as the HTTP layer does', async () => {
+    server.upload = new Error('Failed to fetch')
+    await tapEmptyRow(mountUpload())
+    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '请求网络异常', icon: 'error' })])
+  })
+
+  it('a picture picked while another is on its way is not sent', async () => {
+    let answer = () => {}
+    server.gate = new Promise((resolve) => (answer = resolve))
+    const w = mountUpload()
+    await tapEmptyRow(w)
+    await tapEmptyRow(w)
+    expect(server.requests).toHaveLength(1)
+    answer()
+    await flushPromises()
+    expect(w.emitted('update:src')).toEqual([[directForm.ossFileUrl]])
+    await tapEmptyRow(w)
+    expect(server.requests).toHaveLength(2)
   })
 
   it('shows the storage refusal as a plain 1.5 s toast', async () => {
