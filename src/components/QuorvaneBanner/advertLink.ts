@@ -1,13 +1,14 @@
 // Opening advert and web links: only http(s) addresses leave the app's pages.
 import { go } from '@/commons/go'
 import { encodeQueryValue } from '@/commons/queryValue'
+import { recordsOf } from '@/commons/records'
 import type { AdvertContentItem } from '@/http/types/advert'
 
 export const AD_PAGE_PATH = '/pages/adH5/adH5'
 
 /** The entries of an advert's picture list that are pictures at all (the list is server JSON). */
 export function picturesOf(list: readonly unknown[]): AdvertContentItem[] {
-  return list.filter((item): item is AdvertContentItem => !!item && typeof item === 'object' && !Array.isArray(item))
+  return recordsOf<AdvertContentItem>(list)
 }
 
 export function isWebLink(url: string | null | undefined): url is string {

@@ -1,5 +1,6 @@
 // The merchant's order settings ("orderConfig"): an ordered list of switches,
 // laid over a page's defaults by position and always written whole.
+import { isRecord } from '@/commons/records'
 import type { MchConfigItem } from '@/http/types/mchConfig'
 
 /** A switch entry as a page holds it; `tips` replaces the generated prompt. */
@@ -10,19 +11,15 @@ export interface OrderConfigItem extends MchConfigItem {
 const CONFIG_ON = '1'
 const CONFIG_OFF = '0'
 
-function isConfigEntry(value: unknown): value is OrderConfigItem {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** Entry i of the answer replaces entry i whole; further entries are appended. Entries that are no records change nothing. */
 export function mergeByPosition(list: readonly OrderConfigItem[], answer: readonly unknown[] | null | undefined): OrderConfigItem[] {
   if (!answer || answer.length === 0) return [...list]
   const merged = [...list]
   answer.forEach((item, index) => {
-    if (isConfigEntry(item)) merged[index] = { ...item }
+    if (isRecord(item)) merged[index] = { ...item } as OrderConfigItem
   })
   // an unreadable entry past the end leaves no hole
-  return merged.filter(isConfigEntry)
+  return merged.filter(isRecord)
 }
 
 export function isSwitchOn(item: OrderConfigItem): boolean {

@@ -1,6 +1,7 @@
 // The e-contract task list: status looks, signer lines and the paged loading.
 import { computed } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { recordsOf } from '@/commons/records'
 import { usePaging, type Paging } from '@/commons/usePaging'
 import { httpClient } from '@/http/httpClient'
 import type { ContractSigner, ContractTask, ContractTaskPage } from '@/http/types/contract'
@@ -29,16 +30,12 @@ export function taskStatusOf(status: number | undefined): TaskStatusLook {
   return (status !== undefined && TASK_STATUSES[status]) || UNKNOWN_TASK_STATUS
 }
 
-function isRecord(value: unknown): value is object {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The signers' JSON text as a list; anything else gives none, and an entry that is no record is left out. */
 export function parseSigners(text: string | undefined): ContractSigner[] {
   if (!text || typeof text !== 'string') return []
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? (parsed.filter(isRecord) as ContractSigner[]) : []
+    return recordsOf<ContractSigner>(parsed)
   } catch {
     return []
   }
@@ -65,7 +62,7 @@ export function useContractTasks() {
       const total = Number(answer?.total) || 0
       // an empty page ends the list whatever `total` says
       const hasNext = received.length > 0 && paging.rows.value.length + received.length < total
-      return { records: received.filter(isRecord), hasNext }
+      return { records: recordsOf<ContractTask>(received), hasNext }
     },
   })
 

@@ -148,6 +148,8 @@ describe('AppConfigRender configuring', () => {
   it.each<[string, RawResponse, string[]]>([
     ['no channel', { statusCode: 200, data: envelope({ records: [] }) }, ['暂无可配置的渠道']],
     ['no answer data', { statusCode: 200, data: envelope(null) }, ['暂无可配置的渠道']],
+    ['records that are no list of channels', { statusCode: 200, data: envelope({ records: 'wxpay' }) }, ['暂无可配置的渠道']],
+    ['records that are no channels', { statusCode: 200, data: envelope({ records: [null, 3] }) }, ['暂无可配置的渠道']],
     ['a failed request', { statusCode: 500, data: {} }, ['服务器异常']],
   ])('opens nothing for %s', async (_, answer, toasts) => {
     answers.channels = answer
