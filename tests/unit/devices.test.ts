@@ -157,10 +157,14 @@ describe('state row', () => {
   it.each([
     ['device', ['设备状态', '状态禁用后，该设备将无法使用'], false],
     ['terminal', ['终端状态', '状态禁用后，当前终端将无法使用'], true],
-  ] as const)('the %s variant', (variant, texts, inCard) => {
-    const wrapper = mount(DeviceStateRow, { props: { variant, state: 1, updateStateFunc: async () => undefined } })
+  ] as const)('the %s variant; only the card takes further rows', (variant, texts, inCard) => {
+    const wrapper = mount(DeviceStateRow, {
+      props: { variant, state: 1, updateStateFunc: async () => undefined },
+      slots: { default: () => h('div', { class: 'more-row' }, '门店默认设备') },
+    })
     for (const text of texts) expect(wrapper.text()).toContain(text)
     expect(wrapper.text().includes('其他设置')).toBe(inCard)
+    expect(wrapper.find('.quorvane-card .more-row').exists()).toBe(inCard)
     wrapper.unmount()
   })
 })

@@ -1,7 +1,7 @@
 // The detail page's state row: a confirmed switch over the device's state.
 import type { RecordState } from '../QuorvaneStateSwitch/types'
 
-/** "device": the row "设备状态"; "terminal": the card "其他设置" with "终端状态" (smart POS, lite, terminals). */
+/** "device": the row "设备状态"; "terminal": the card "其他设置" with "终端状态" and the rows of its slot (smart POS, lite, terminals). */
 export type StateRowVariant = 'device' | 'terminal'
 
 export interface DeviceStateRowProps {
