@@ -240,3 +240,42 @@ test('mall orders page by the total and show one order in the sheet', async ({ p
   await expect.poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(844)
   await shot('mall-order-sheet')
 })
+
+test('a double tap on "确定" in the add-to-cart sheet adds once', async ({ page, app, open, mockApi }) => {
+  await open(`/${TAB}`)
+  await app.waitForTop(TAB)
+  const top = app.top()
+  await expect(top.getByText('合计：￥154.00')).toBeVisible()
+  await top.locator('[data-test="goods-card"]', { hasText: '桌贴收款码' }).getByRole('button', { name: '加入购物车' }).click()
+  const sheet = page.locator('[data-test="add-sheet"]')
+  await expect(sheet).toBeVisible()
+  // the first add is slow: the second tap comes while it is on its way
+  await mockApi.script({ path: '/api/shopCart', method: 'POST', delay: 800 })
+  await sheet.getByRole('button', { name: '确定' }).dblclick()
+  await expect(page.getByText('已加入购物车')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  expect((await requestsTo(mockApi, 'POST', '/api/shopCart')).map((entry) => entry.body)).toEqual([{ goodsId: 'G1008', goodsNum: 1 }])
+  await expect(top.getByText('合计：￥166.00')).toBeVisible()
+})
+
+test('a web link in a description opens outside the app; the app keeps its pages', async ({ page, app, open, shot }) => {
+  await open(`/${TAB}`)
+  await app.waitForTop(TAB)
+  await app.top().locator('[data-test="goods-card"]', { hasText: '云打印机 58mm' }).click()
+  await app.waitForTop(DETAILS)
+  const before = (await app.pages()).map((record) => record.route)
+  await page.evaluate(() => {
+    const opened: string[] = []
+    Object.assign(window, { __openedUrls: opened })
+    window.__dovrix!.platform.device.openURL = (url) => void opened.push(url)
+  })
+  const link = app.top().locator('[data-test="goods-desc"] a', { hasText: '厂商官网' })
+  await expect(link).not.toHaveAttribute('target')
+  await link.scrollIntoViewIfNeeded()
+  await shot('mall-details-link')
+  await link.click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls)).toEqual(['https://maker.example.com/goods/G1006'])
+  expect(page.url()).toContain(`#/${DETAILS}`)
+  expect((await app.pages()).map((record) => record.route)).toEqual(before)
+  await app.waitForTop(DETAILS)
+})

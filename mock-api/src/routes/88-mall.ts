@@ -90,7 +90,8 @@ function seedGoods(): ShopGoods[] {
       simulateSoldNum: 256,
       goodsDesc:
         `<p><b>${goodsName}</b>：平台官方直供，下单后 48 小时内发货。</p>` +
-        `<ul><li>正品保障</li><li>全国联保一年</li></ul><p onclick="alert(1)">如有问题请联系客服。</p>`,
+        `<ul><li>正品保障</li><li>全国联保一年</li></ul><p onclick="alert(1)">如有问题请联系客服。</p>` +
+        `<p>规格与说明书见<a href="https://maker.example.com/goods/${goodsId}" target="_blank">厂商官网</a>。</p>`,
       ...extra,
     }
   })
