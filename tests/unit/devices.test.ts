@@ -28,7 +28,8 @@ const server = useDeviceServer(() => ({
   'GET /api/mchStore': () => listOf([{ storeId: 'S1', storeName: '南山旗舰店' }]),
   'GET /api/mchQrCodes/parseQrCodeUrl': ({ qrUrl }) => {
     if (qrUrl === 'https://q/unknown') throw '无法识别的码牌'
-    return 'QRC9'
+    if (qrUrl === 'https://q/answers-no-id') return { qrcId: 'QRC9' }
+    return qrUrl === 'https://q/amp' ? 'QRC&9' : 'QRC9'
   },
 }))
 
@@ -132,6 +133,8 @@ describe('bind menu', () => {
     ['a speaker scan passes the text encoded as deviceNo', 'speaker', 'HORN&9=1', ['/pageDevice/speaker/edit?deviceNo=HORN%269%3D1']],
     ['a plate scan passes the plate id the server reads from it', 'qrc', 'https://q/QRC9', ['/pageDevice/qrc/edit?qrcId=QRC9']],
     ['a plate text the server refuses opens nothing', 'qrc', 'https://q/unknown', []],
+    ['a plate id travels encoded', 'qrc', 'https://q/amp', ['/pageDevice/qrc/edit?qrcId=QRC%269']],
+    ['an answer that is no plate id opens the form without one', 'qrc', 'https://q/answers-no-id', ['/pageDevice/qrc/edit?qrcId=']],
   ] as const)('%s', async (_name, page, text, urls) => {
     await openMenu(page)
     server.scanner().willRead(text)

@@ -108,6 +108,13 @@ describe('answers of another shape', () => {
     expect(layer().querySelector('[data-test="alipay-shop"]')?.textContent?.trim()).toBe('')
   })
 
+  it('terminal detail, channel rows that are no records are left out', async () => {
+    signInWith(['ENT_TERMINAL_SENDUP'])
+    server.routes['GET /api/mchTerminals/channelBindInfos/T1'] = () => [null, 'wxpay', { ifCode: 'alipay', ifName: '支付宝官方', channelBindInfo: { state: 0 } }]
+    await server.open('/pageDevice/terminal/view?trmId=T1', terminalView)
+    expect([...layer().querySelectorAll('[data-test="report-row"]')].map((row) => row.textContent?.replace(/\s+/g, ''))).toEqual(['支付宝官方未报备alipay'])
+  })
+
   it('a detail record that is no object leaves the page as it was', async () => {
     server.routes['GET /api/store/device/D3'] = () => 'D3'
     await server.open('/pageDevice/scanPos/view?deviceId=D3', scanPosView)

@@ -6,7 +6,7 @@ import { formRules, type FormRules } from '@/commons/formRules'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { oneAtATime } from '@/commons/oneAtATime'
-import { scanText } from '@/components/CommonPageByDevice/deviceScan'
+import { decodeQueryText, scanText } from '@/components/CommonPageByDevice/deviceScan'
 import { useDeviceForm } from '@/components/DeviceForm/useDeviceForm'
 import { apiMchQrCodes, parseQrCodeUrl } from '@/http/apiManager'
 import type { MchQrCode } from '@/http/types/device'
@@ -75,7 +75,7 @@ export function usePlateForm() {
   // handlers
   async function load(query: { codeId?: string; qrcId?: string }): Promise<void> {
     if (query.codeId) await loadRecord(query.codeId)
-    else if (query.qrcId) form.qrcId = query.qrcId
+    else if (query.qrcId) form.qrcId = decodeQueryText(query.qrcId)
   }
 
   /** The scanned text's plate number replaces the field; a failed look-up has shown its message and keeps the number. */

@@ -37,7 +37,8 @@ export function useTerminalDetail() {
   async function loadChannels(key: string = recordKey.value): Promise<void> {
     if (!canReport || !key) return
     const { bizData } = await listChannelBindInfos(key)
-    channels.value = Array.isArray(bizData) ? bizData : []
+    // rows that are no records are left out
+    channels.value = Array.isArray(bizData) ? bizData.filter((row) => !!row && typeof row === 'object') : []
   }
 
   function loadAll(key?: string): void {

@@ -106,3 +106,13 @@ describe('DeviceCommonsRender tap', () => {
     expect(openedUrls(t.router.calls)).toEqual(url ? [url] : [])
   })
 })
+
+describe('DeviceCommonsRender of a row that is no record', () => {
+  it.each(['qrc', 'storeTerminal', 'device', 'face'])('a %s row of null draws without a title, logo or dot', (type) => {
+    const row = mount(DeviceCommonsRender, { props: { record: null as never, type } })
+    expect(row.find('.quorvane-table-list-item__logo').exists()).toBe(false)
+    expect(row.find('.quorvane-table-list-item__dot').exists()).toBe(false)
+    expect(row.find('.quorvane-table-list-item__title').text()).toBe(type === 'qrc' ? '未命名' : type === 'face' ? '蜻蜓F4' : '')
+    row.unmount()
+  })
+})
