@@ -18,13 +18,13 @@ type Answer = { status?: number; data?: unknown; code?: number; msg?: string }
 
 /** Answers by path; a path without an answer gets an empty success. */
 function routedHttp() {
-  const routes = new Map<string, (req: HttpRequest) => Answer>()
+  const routes = new Map<string, (req: HttpRequest) => Answer | Promise<Answer>>()
   const requests: HttpRequest[] = []
   const service: HttpService = {
     async request(req) {
       requests.push(req)
       const path = new URL(req.url, 'http://app').pathname
-      const answer = routes.get(path)?.(req) ?? {}
+      const answer = (await routes.get(path)?.(req)) ?? {}
       return { statusCode: answer.status ?? 200, data: { code: answer.code ?? 0, msg: answer.msg ?? '', data: answer.data ?? null } }
     },
     upload: () => Promise.reject(new Error('no uploads')),
@@ -132,6 +132,29 @@ describe('the code modal', () => {
     expect(toastTitles()).toEqual(['收款码还在生成中，请稍候', '该类型二维码暂不可用'])
   })
 
+  it('"收款码" tapped twice while the picture is on its way asks once', async () => {
+    http.routes.set('/api/mchQrcShells/viewByQrc/Q1', () => ({ data: 'https://x/q.png' }))
+    const modal = modalOf()
+    const form = { receiptTemplateName: '一', qrCodes: [{ qrcId: 'Q1' }] }
+    await Promise.all([modal.openForForm(form), modal.openForForm(form)])
+    expect(http.pathsOf('/api/mchQrcShells/viewByQrc/Q1')).toHaveLength(1)
+  })
+
+  it('a tab whose picture comes after a later tab\'s is dropped: the poster is made of the code of the tab shown', async () => {
+    let answerLite: (answer: Answer) => void = () => undefined
+    http.routes.set('/api/mchQrcShells/viewByQrc/N1', () => ({ data: 'https://x/N1.png' }))
+    const modal = modalOf()
+    await modal.openForForm({ receiptTemplateName: '一', qrCodes: [{ qrcId: 'N1' }, { qrcId: 'L1', entryPage: 'lite' }] })
+    http.routes.set('/api/mchQrcShells/viewByQrc/L1', () => new Promise<Answer>((resolve) => (answerLite = resolve)))
+    modal.switchCodeType('lite')
+    modal.switchCodeType('normal')
+    await vi.waitFor(() => expect(http.pathsOf('/api/mchQrcShells/viewByQrc/N1')).toHaveLength(2))
+    await vi.waitFor(() => expect(modal.data.rawQrSrc).toBe('https://x/N1.png'))
+    answerLite({ data: 'https://x/L1.png' })
+    await vi.advanceTimersByTimeAsync(10)
+    expect([modal.codeType.value, modal.data.rawQrSrc]).toEqual(['normal', 'https://x/N1.png'])
+  })
+
   it('closing: cleared at once, busy for 50 ms, and a composition under way is dropped', async () => {
     http.routes.set('/api/mchQrcShells/viewByQrc/Q1', () => ({ data: 'https://x/q.png' }))
     const modal = modalOf()
@@ -189,6 +212,19 @@ describe('the editors', () => {
     expect(toastTitles()).toEqual(['更新成功', '请输入项目金额', '请输入项目金额'])
   })
 
+  it('a charge item below one cent is no amount; one that rounds to a cent is taken as that cent', () => {
+    const items = ref<ReceiptChargeItem[]>([])
+    const editor = useChargeItemEditor(items)
+    for (const amount of ['0.001', '0.004', '0.005']) {
+      editor.startAdd()
+      editor.draft.name = '茶位'
+      editor.draft.amount = amount
+      editor.confirm()
+    }
+    expect(toastTitles()).toEqual(['请输入项目金额', '请输入项目金额', '添加成功'])
+    expect(items.value).toEqual([{ projectTitle: '茶位', amount: 1, defaultSelected: 1 }])
+  })
+
   it('questions: blank options are dropped, a blank title is refused, an edit keeps its place', () => {
     const questions = ref<PageQuestion[]>([{ kind: 'text', title: '姓名', defaultContent: '', options: [], required: 1 }])
     const editor = useQuestionEditor(questions)
@@ -235,13 +271,25 @@ describe('creating', () => {
     await form.create()
     expect(toastTitles()).toContain('请输入固定金额')
     form.fixedAmount.value = '12.5'
-    await Promise.all([form.create(), form.create()])
+    const taps = Promise.all([form.create(), form.create()])
+    await vi.waitFor(() => expect(http.pathsOf('/api/receiptTemplate/createTemplate')).toHaveLength(1))
+    // a tap while the page waits to leave creates nothing either
+    await form.create()
     const [sent, ...more] = http.pathsOf('/api/receiptTemplate/createTemplate')
     expect(more).toEqual([])
     expect(sent.data).toMatchObject({ storeId: 'S1', appId: 'A1', receiptTemplateRules: { type: 1, fixedAmount: 1250, rules: [] } })
     expect(p.router.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
+    await taps
     expect(p.router.calls).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
+  it.each(['0.001', '0.004', '0', 'abc'])('a fixed amount of %s yuan collects no cent: refused with its own message, nothing sent', async (amount) => {
+    const form = await filledForm()
+    form.fixedAmount.value = amount
+    await form.create()
+    expect(toastTitles()).toEqual(['选择成功', '请输入固定金额'])
+    expect(http.pathsOf('/api/receiptTemplate/createTemplate')).toEqual([])
   })
 
   it('a refused create keeps the form and may be tried again', async () => {

@@ -13,6 +13,7 @@ import { templateKindTag, templateLines } from '@/pageDevice/Receipt/AddReceipt/
 import { configRowsOf, detailTypeText, listExtraTags, optionMarker, toDetailForm, withReloadStamp } from '@/pageDevice/Receipt/receiptDetail'
 import { searchParamsOf, switchRefusalOf, toListItem, typeTagOf } from '@/pageDevice/Receipt/receiptList'
 import { codeOfType, contentListExtras, pictureOfShell, qrCodesOf } from '@/pageDevice/Receipt/receiptRecord'
+import { layoutPosterName } from '@/pageDevice/Receipt/components/posterCanvas'
 
 const form = (fields: Partial<ReceiptTemplate>): ReceiptTemplate => ({ receiptTemplateId: 'R1', receiptTemplateName: '校服费', state: 1, ...fields })
 
@@ -191,6 +192,9 @@ describe('the new form', () => {
     [{ appId: '' }, '请选择应用'],
     [{ mode: 1, fixedAmount: '' }, '请输入固定金额'],
     [{ mode: 1, fixedAmount: '0' }, '请输入固定金额'],
+    [{ mode: 1, fixedAmount: '0.001' }, '请输入固定金额'],
+    [{ mode: 1, fixedAmount: '0.004' }, '请输入固定金额'],
+    [{ mode: 1, fixedAmount: '0.01' }, null],
     [{ mode: 2 }, '请至少添加一个组合金额项目'],
     [{ title: '' }, '请输入模板标题'],
     [{ title: '   ' }, null],
@@ -222,5 +226,31 @@ describe('the new form', () => {
     })
     const items = [{ projectTitle: '票', amount: 500, defaultSelected: 1 as const }]
     expect(newTemplateOf(draft({ mode: 2, fixedAmount: '8', chargeItems: items })).receiptTemplateRules).toEqual({ type: 2, fixedAmount: 0, rules: [], chargeItems: items })
+  })
+})
+
+describe('the form name on the poster', () => {
+  // every character as wide as the font size: 360 px hold 20 characters at 18 px, 30 at 12 px
+  const measure = (text: string, fontSize: number) => [...text].length * fontSize
+  const name = (length: number) => '收'.repeat(length)
+
+  it.each([
+    ['a short name: one line at 18 px', 20, 18, [20]],
+    ['a longer one is shrunk to fit', 25, 14, [25]],
+    ['down to 12 px', 30, 12, [30]],
+    ['beyond that it wraps', 45, 12, [30, 15]],
+    ['on three lines at most', 90, 12, [30, 30, 30]],
+  ])('%s', (_case, length, fontSize, lines) => {
+    const layout = layoutPosterName(name(length), measure)
+    expect(layout.fontSize).toBe(fontSize)
+    expect(layout.lines.map((line) => [...line].length)).toEqual(lines)
+    expect(layout.lines.join('')).toBe(name(length))
+  })
+
+  it('a name longer than three lines ends in "…" within the width', () => {
+    const { lines } = layoutPosterName(name(100), measure)
+    expect(lines).toHaveLength(3)
+    expect(lines[2]).toBe(`${name(29)}…`)
+    expect(lines.every((line) => measure(line, 12) <= 360)).toBe(true)
   })
 })

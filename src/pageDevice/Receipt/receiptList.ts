@@ -92,8 +92,8 @@ export function toListItem(row: ReceiptTemplate): ReceiptListItem {
 async function withCounts(item: ReceiptListItem): Promise<ReceiptListItem> {
   try {
     const { bizData } = await getReceiptOrderCount({ receiptTemplateId: item.id })
-    if (!bizData) return item
-    return { ...item, receiptCount: bizData.allCount ?? 0, totalAmount: (bizData.allAmount ?? 0) / 100 }
+    if (!isPlainObject(bizData)) return item
+    return { ...item, receiptCount: Number(bizData.allCount) || 0, totalAmount: (Number(bizData.allAmount) || 0) / 100 }
   } catch {
     // a failed count leaves this card at 0 and 0
     return item
@@ -111,10 +111,11 @@ export async function loadReceiptPage(params: TableListQuery): Promise<BizResult
     void infoBox.showToast('获取数据失败')
     return { code: 0, bizData: EMPTY_PAGE }
   }
-  const page = answer.bizData
-  if (!page) return { code: answer.code, bizData: EMPTY_PAGE }
-  const records = await Promise.all((page.records ?? []).map((row) => withCounts(toListItem(row))))
-  const total = page.total ?? 0
+  const page: unknown = answer.bizData
+  if (!isPlainObject(page)) return { code: answer.code, bizData: EMPTY_PAGE }
+  const rows = Array.isArray(page.records) ? (page.records.filter(isPlainObject) as unknown as ReceiptTemplate[]) : []
+  const records = await Promise.all(rows.map((row) => withCounts(toListItem(row))))
+  const total = Number(page.total) || 0
   const hasNext = records.length > 0 && total > params.pageNumber * params.pageSize
   return { code: answer.code, bizData: { records, total, hasNext } }
 }
@@ -145,7 +146,12 @@ export function searchParamsOf(tab: ReceiptTab, keyword: string): ReceiptSearchP
   return params
 }
 
-/** The address of a form's payments; the name travels URI-encoded. */
+/** The address of a form's payments; id and name travel URI-encoded. */
 export function recordsPathOf(item: Pick<ReceiptListItem, 'id' | 'receiptTemplateName'>, base: string): string {
-  return `${base}?id=${item.id}&name=${encodeQueryValue(item.receiptTemplateName)}`
+  return `${base}?id=${encodeQueryValue(item.id)}&name=${encodeQueryValue(item.receiptTemplateName)}`
+}
+
+/** The address of a form's detail; the id travels URI-encoded. */
+export function detailPathOf(item: Pick<ReceiptListItem, 'id'>, base: string): string {
+  return `${base}?id=${encodeQueryValue(item.id)}`
 }

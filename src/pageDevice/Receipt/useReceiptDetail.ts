@@ -1,6 +1,8 @@
 // One form read-only: which form, its loading, and the picture modal of its codes.
 import { reactive, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { decodeOnce } from '@/commons/queryValue'
 import { listReceiptTemplates, viewQrcShellByQrc } from '@/http/apiManager'
 import type { ReceiptQrCode } from '@/http/types/receipt'
 import { platform } from '@/platform'
@@ -11,7 +13,7 @@ import { RECEIPT_STORAGE_KEY, pictureOfShell } from './receiptRecord'
 /** The stored form id first, then the older key, then the query. */
 export function detailIdOf(query: Query): string {
   const stored = platform.storage.get<string | number>(RECEIPT_STORAGE_KEY.currentReceiptId) || platform.storage.get<string | number>(RECEIPT_STORAGE_KEY.receiptId)
-  return String(stored || query.id || '')
+  return String(stored || decodeOnce(query.id))
 }
 
 export function useReceiptDetail() {
@@ -22,7 +24,8 @@ export function useReceiptDetail() {
 
   // handlers
   function rememberQueryId(query: Query): void {
-    if (query.id) platform.storage.set(RECEIPT_STORAGE_KEY.currentReceiptId, query.id)
+    const id = decodeOnce(query.id)
+    if (id) platform.storage.set(RECEIPT_STORAGE_KEY.currentReceiptId, id)
   }
 
   async function loadReceiptDetail(query: Query): Promise<void> {
@@ -46,7 +49,8 @@ export function useReceiptDetail() {
     Object.assign(picture, { shown: true, address, receiptName, qrCodes, loaded: false, failed: false })
   }
 
-  async function openCode(code: ReceiptQrCode): Promise<void> {
+  // a second tap while the picture is on its way is ignored
+  const openCode = oneAtATime(async (code: ReceiptQrCode) => {
     try {
       const { bizData } = await viewQrcShellByQrc(code.qrcId)
       if (bizData === null || bizData === undefined || bizData === '') throw new Error('no picture')
@@ -55,7 +59,7 @@ export function useReceiptDetail() {
     } catch {
       void infoBox.showToast('获取二维码失败')
     }
-  }
+  })
 
   function reloadCodePicture(): void {
     picture.loaded = false

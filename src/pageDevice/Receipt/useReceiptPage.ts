@@ -1,8 +1,10 @@
 // The form list page: the feature switch at start, the poster background, the
-// filters that reload the list, and opening or ending collecting.
+// filters that reload the list, a reload on every return, and opening or
+// ending collecting.
 import { computed, nextTick, ref, useTemplateRef, watch } from 'vue'
 import { config } from '@/commons/config'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
 import type { TableListExpose } from '@/components/QuorvaneTableList/types'
 import { httpClient } from '@/http/httpClient'
 import { updateReceiptTemplateState } from '@/http/apiManager'
@@ -62,7 +64,12 @@ export function useReceiptPage() {
     posterBackground.value = await loadPosterBackground(posterBackground.value)
   }
 
-  async function changeState(item: ReceiptListItem): Promise<void> {
+  /** Back on the page (after a create, a detail, a refund) or in the foreground again: the list may have changed. */
+  function refreshOnReturn(): void {
+    if (contentShown.value) reloadList()
+  }
+
+  const changeState = oneAtATime(async (item: ReceiptListItem) => {
     const action = item.status === 'collecting' ? STATE_ACTIONS.finish : STATE_ACTIONS.open
     const answer = await platform.feedback.showModal({ title: action.title, content: `确定要${item.status === 'collecting' ? '结束' : '开启'}收款单 ${item.receiptTemplateName} 吗？` })
     if (!answer.confirm) return
@@ -74,12 +81,12 @@ export function useReceiptPage() {
     }
     reloadList()
     void infoBox.showSuccessToast(action.toast)
-  }
+  })
 
   // watchers: every change of the filters reloads page 1
   watch(searchParams, (next, previous) => {
     if (JSON.stringify(next) !== JSON.stringify(previous)) void nextTick(reloadList)
   })
 
-  return { contentShown, activeTab, searchKeyword, searchParams, posterBackground, start, changeState }
+  return { contentShown, activeTab, searchKeyword, searchParams, posterBackground, start, refreshOnReturn, changeState }
 }

@@ -43,6 +43,11 @@ export function centsOf(yuan: number | string): number {
   return Math.round(Number(yuan) * 100)
 }
 
+/** An amount that collects at least one cent once rounded (0.004 yuan collects nothing). */
+export function isCollectingAmount(yuan: number | string): boolean {
+  return centsOf(yuan) > 0
+}
+
 /** Cents to yuan rounded to two decimals, as a number. */
 export function yuanOf(cents: number): number {
   return Math.round(cents) / 100
@@ -134,8 +139,7 @@ export interface ReceiptDraft {
 export function draftRefusal(draft: ReceiptDraft): string | null {
   if (!draft.storeId) return '请选择门店'
   if (!draft.appId) return '请选择应用'
-  // an amount that is not a positive number would reach the server as garbage
-  if (draft.mode === 1 && !(Number(draft.fixedAmount) > 0)) return '请输入固定金额'
+  if (draft.mode === 1 && !isCollectingAmount(draft.fixedAmount)) return '请输入固定金额'
   if (draft.mode === 2 && draft.chargeItems.length === 0) return '请至少添加一个组合金额项目'
   // not trimmed: a title of blanks passes
   if (!draft.title) return '请输入模板标题'

@@ -23,9 +23,10 @@ function toRow(template: ReceiptTemplate): PlatformTemplateRow {
 
 /** A ListPage or a bare list; anything else is not a page of templates. */
 function rowsOf(bizData: unknown): { rows: ReceiptTemplate[]; total: number } | null {
-  if (Array.isArray(bizData)) return { rows: bizData as ReceiptTemplate[], total: 0 }
+  const templates = (list: unknown[]) => list.filter(isPlainObject) as unknown as ReceiptTemplate[]
+  if (Array.isArray(bizData)) return { rows: templates(bizData), total: 0 }
   if (isPlainObject(bizData) && Array.isArray(bizData.records)) {
-    return { rows: bizData.records as ReceiptTemplate[], total: Number(bizData.total ?? 0) || 0 }
+    return { rows: templates(bizData.records), total: Number(bizData.total ?? 0) || 0 }
   }
   return null
 }
@@ -64,7 +65,7 @@ export function templateLines(rules: ReceiptTemplateRules | undefined): string[]
   return lines
 }
 
-/** The creation form with the template to take over; the name travels URL-encoded. */
+/** The creation form with the template to take over; id and name travel URL-encoded. */
 export function templateFormPath(template: PlatformTemplateRow, base: string): string {
-  return `${base}?templateId=${template.receiptTemplateId}&templateName=${encodeQueryValue(template.receiptTemplateName ?? '')}`
+  return `${base}?templateId=${encodeQueryValue(template.receiptTemplateId)}&templateName=${encodeQueryValue(template.receiptTemplateName ?? '')}`
 }

@@ -1,8 +1,9 @@
 // The creation form: its query, the store and app choices, a template to take
 // over, and the create request.
-import { decodeOnce } from '@/commons/queryValue'
 import { computed, reactive, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { oneAtATime } from '@/commons/oneAtATime'
+import { decodeOnce } from '@/commons/queryValue'
 import { apiMchApps, apiMchStore, restApi } from '@/http/apiManager'
 import { httpClient, pathWithId } from '@/http/httpClient'
 import type { MchApp } from '@/http/types/mchApp'
@@ -16,7 +17,12 @@ const ALL_ROWS = { pageSize: '-1' }
 /** the page goes back this long after a create */
 const BACK_AFTER_MS = 1500
 
-const decodedName = decodeOnce
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The rows of a list answer; anything but a list of records gives none. */
+function recordsOf<T>(page: { records?: T[] } | null | undefined): T[] {
+  return Array.isArray(page?.records) ? page.records.filter((row) => typeof row === 'object' && row !== null) : []
+}
 
 export function useAddReceipt() {
   // state
@@ -31,7 +37,6 @@ export function useAddReceipt() {
   const apps = ref<MchApp[]>([])
   const templateName = ref('')
   const appPickerOpen = ref(false)
-  let creating = false
 
   // derived
   const draft = computed(() => ({
@@ -48,7 +53,7 @@ export function useAddReceipt() {
   async function loadStores(): Promise<void> {
     try {
       const { bizData } = await restApi.list(apiMchStore, ALL_ROWS)
-      stores.value = bizData?.records ?? []
+      stores.value = recordsOf(bizData)
     } catch {
       void infoBox.showToast('获取门店列表失败')
     }
@@ -57,7 +62,7 @@ export function useAddReceipt() {
   async function loadApps(): Promise<void> {
     try {
       const { bizData } = await restApi.list(apiMchApps, ALL_ROWS)
-      apps.value = bizData?.records ?? []
+      apps.value = recordsOf(bizData)
       if (apps.value.length === 0) void infoBox.showToast('暂无可用应用', 2)
     } catch {
       apps.value = []
@@ -86,14 +91,15 @@ export function useAddReceipt() {
 
   async function start(query: Query): Promise<void> {
     mode.value = amountModeOf(query.type)
-    if (!query.templateId) {
+    const templateId = decodeOnce(query.templateId)
+    if (!templateId) {
       void loadStores()
       void loadApps()
       return
     }
-    templateName.value = decodedName(query.templateName)
+    templateName.value = decodeOnce(query.templateName)
     await Promise.all([loadStores(), loadApps()])
-    await loadTemplate(query.templateId)
+    await loadTemplate(templateId)
   }
 
   async function chooseStore(): Promise<void> {
@@ -110,10 +116,10 @@ export function useAddReceipt() {
     }
   }
 
-  async function openAppPicker(): Promise<void> {
+  const openAppPicker = oneAtATime(async () => {
     if (apps.value.length === 0) await loadApps()
     appPickerOpen.value = true
-  }
+  })
 
   function pickApp(row: MchApp): void {
     Object.assign(app, { appId: row.appId, appName: row.appName })
@@ -121,25 +127,23 @@ export function useAddReceipt() {
     void infoBox.showSuccessToast('选择成功', 1)
   }
 
-  async function create(): Promise<void> {
+  // busy until the page has left: a tap meanwhile creates nothing more
+  const create = oneAtATime(async () => {
     const refusal = draftRefusal(draft.value)
     if (refusal) {
       void infoBox.showToast(refusal)
       return
     }
-    if (creating) return
-    creating = true
     try {
       await httpClient.req('/api/receiptTemplate/createTemplate', { ...newTemplateOf(draft.value) }, 'POST')
     } catch {
-      creating = false
       void infoBox.showToast('创建失败，请重试')
       return
     }
     void infoBox.showSuccessToast('创建成功')
-    // stays busy: the page leaves
-    setTimeout(() => void platform.router.navigateBack().catch(() => undefined), BACK_AFTER_MS)
-  }
+    await sleep(BACK_AFTER_MS)
+    await platform.router.navigateBack().catch(() => undefined)
+  })
 
   return {
     title,
@@ -153,7 +157,7 @@ export function useAddReceipt() {
     templateName,
     appPickerOpen,
     start,
-    loadApps,
+    reloadApps: oneAtATime(loadApps),
     chooseStore,
     openAppPicker,
     pickApp,

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
 import type { ReceiptChargeItem } from '@/http/types/receipt'
-import { centsOf, yuanOf, type PageQuestion, type QuestionKind } from './addReceiptRules'
+import { centsOf, isCollectingAmount, yuanOf, type PageQuestion, type QuestionKind } from './addReceiptRules'
 
 async function confirmDelete(content: string): Promise<boolean> {
   try {
@@ -59,8 +59,8 @@ export function useChargeItemEditor(items: Ref<ReceiptChargeItem[]>) {
       void infoBox.showToast('请输入项目名称')
       return
     }
-    // an untouched, zero or unreadable amount is no amount
-    if (!(Number(draft.amount) > 0)) {
+    // an untouched, zero, sub-cent or unreadable amount is no amount
+    if (!isCollectingAmount(draft.amount)) {
       void infoBox.showToast('请输入项目金额')
       return
     }

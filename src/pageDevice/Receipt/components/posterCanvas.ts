@@ -8,6 +8,11 @@ const QR_X = (POSTER_WIDTH - QR_SIZE) / 2 - 1
 const QR_Y = (POSTER_HEIGHT - QR_SIZE) / 2 + 10
 const NAME_Y = POSTER_HEIGHT - 410
 const NAME_FONT_SIZE = 18
+const NAME_MIN_FONT_SIZE = 12
+/** the name keeps this far from both edges */
+const NAME_MAX_WIDTH = POSTER_WIDTH - 40
+const NAME_MAX_LINES = 3
+const NAME_LINE_HEIGHT = 16
 /** the export waits this long after the drawing */
 const EXPORT_DELAY_MS = 100
 
@@ -42,6 +47,58 @@ export async function toLocalImageFile(source: unknown): Promise<string> {
 export async function toLocalBackgroundFile(url: string): Promise<string> {
   if (!url) throw new Error('no background')
   return WEB_URL_PATTERN.test(url) ? webPictureFile(url) : url
+}
+
+/** Width of a text drawn at a font size, in canvas pixels. */
+export type MeasureText = (text: string, fontSize: number) => number
+
+export interface PosterNameLayout {
+  fontSize: number
+  /** top to bottom; the last one sits just above the code */
+  lines: string[]
+}
+
+/** The longest start of `chars` that fits the name's width (at least one character). */
+function fittingCount(chars: string[], fontSize: number, measure: MeasureText, suffix = ''): number {
+  let count = chars.length
+  while (count > 1 && measure(chars.slice(0, count).join('') + suffix, fontSize) > NAME_MAX_WIDTH) count -= 1
+  return count
+}
+
+/**
+ * The form name within the poster: one line, shrunk from 18 px down to 12 px
+ * until it fits; a name too long even then is wrapped on up to three lines,
+ * the last one ending in "…" when there is more.
+ */
+export function layoutPosterName(name: string, measure: MeasureText): PosterNameLayout {
+  for (let fontSize = NAME_FONT_SIZE; fontSize >= NAME_MIN_FONT_SIZE; fontSize -= 1) {
+    if (measure(name, fontSize) <= NAME_MAX_WIDTH) return { fontSize, lines: [name] }
+  }
+  const fontSize = NAME_MIN_FONT_SIZE
+  let rest = [...name]
+  const lines: string[] = []
+  while (rest.length && lines.length < NAME_MAX_LINES) {
+    const last = lines.length === NAME_MAX_LINES - 1
+    let count = fittingCount(rest, fontSize, measure)
+    if (last && count < rest.length) count = fittingCount(rest, fontSize, measure, '…')
+    lines.push(rest.slice(0, count).join('') + (last && count < rest.length ? '…' : ''))
+    rest = rest.slice(count)
+  }
+  return { fontSize, lines }
+}
+
+function drawName(context: CanvasRenderingContext2D, name: string): void {
+  const font = (size: number) => `${size}px sans-serif`
+  const layout = layoutPosterName(name, (text, size) => {
+    context.font = font(size)
+    return context.measureText(text).width
+  })
+  context.font = font(layout.fontSize)
+  context.fillStyle = '#fff'
+  context.textAlign = 'center'
+  layout.lines.forEach((line, index) => {
+    context.fillText(line, POSTER_WIDTH / 2, NAME_Y - (layout.lines.length - 1 - index) * NAME_LINE_HEIGHT)
+  })
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -81,11 +138,7 @@ async function drawAndExport(job: PosterJob, backgroundFile: string, pictureFile
   context.clearRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
   context.drawImage(background, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
   context.drawImage(picture, QR_X, QR_Y, QR_SIZE, QR_SIZE)
-  context.font = `${NAME_FONT_SIZE}px sans-serif`
-  context.fillStyle = '#fff'
-  context.textAlign = 'center'
-  // one line, neither wrapped nor cut
-  context.fillText(job.name, POSTER_WIDTH / 2, NAME_Y)
+  drawName(context, job.name)
   check(job)
   await sleep(EXPORT_DELAY_MS)
   check(job)

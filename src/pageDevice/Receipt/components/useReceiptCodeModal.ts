@@ -2,6 +2,8 @@
 // picture, composes the poster and saves it to the album.
 import { nextTick, reactive, ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { STALE, latestWins } from '@/commons/latestWins'
+import { oneAtATime } from '@/commons/oneAtATime'
 import { viewQrcShellByQrc } from '@/http/apiManager'
 import type { ReceiptQrCode } from '@/http/types/receipt'
 import { platform } from '@/platform'
@@ -38,6 +40,8 @@ export function useReceiptCodeModal(options: CodeModalOptions) {
   const loadFailed = ref(false)
   const codeType = ref<ReceiptCodeType>('normal')
   let composeGeneration = 0
+  // a tab's picture that comes after a later tab's (or after a close) is dropped
+  const tabPictures = latestWins()
 
   // derived
   const isOpen = () => codeModalVisible.value && !isClosing.value
@@ -67,6 +71,7 @@ export function useReceiptCodeModal(options: CodeModalOptions) {
   }
 
   function openCodeModal(picture: string, receiptName: string, qrCodes: ReceiptQrCode[]): void {
+    tabPictures.drop()
     isClosing.value = false
     Object.assign(data, { rawQrSrc: picture, receiptName, qrCodes, composedSrc: '' })
     composedReady.value = false
@@ -79,8 +84,8 @@ export function useReceiptCodeModal(options: CodeModalOptions) {
     void nextTick(composeCodePoster)
   }
 
-  /** The card's "收款码". */
-  async function openForForm(form: CodeModalForm): Promise<void> {
+  /** The card's "收款码"; a second tap while the picture is on its way is ignored. */
+  const openForForm = oneAtATime(async (form: CodeModalForm) => {
     if (codeModalVisible.value || isClosing.value) return
     const code = codeOfType(form.qrCodes, 'normal') ?? codeOfType(form.qrCodes, 'lite')
     if (!code) {
@@ -98,22 +103,24 @@ export function useReceiptCodeModal(options: CodeModalOptions) {
       return
     }
     openCodeModal(picture, form.receiptTemplateName, form.qrCodes)
-  }
+  })
 
   async function fetchCodePicture(qrcId: string): Promise<void> {
     composedReady.value = false
     isGenerating.value = true
     loadFailed.value = false
+    let picture: unknown
     try {
-      const picture = await plateSource(qrcId)
-      // an object without a picture field fails in the composition
-      data.rawQrSrc = typeof picture === 'string' ? picture : ''
+      picture = await tabPictures.run(() => plateSource(qrcId))
     } catch {
       isGenerating.value = false
       loadFailed.value = true
       void infoBox.showToast('获取二维码失败')
       return
     }
+    if (picture === STALE) return
+    // an object without a picture field fails in the composition
+    data.rawQrSrc = typeof picture === 'string' ? picture : ''
     await composeCodePoster()
   }
 
@@ -150,6 +157,7 @@ export function useReceiptCodeModal(options: CodeModalOptions) {
     isClosing.value = true
     isGenerating.value = false
     composeGeneration += 1
+    tabPictures.drop()
     codeModalVisible.value = false
     loadFailed.value = false
     composedReady.value = false
