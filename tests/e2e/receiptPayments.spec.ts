@@ -19,13 +19,9 @@ test('the payments of a form: decoded name, banner from page 1, the next page at
   await expect(top.locator('[data-test="receipt-form-name"]')).toHaveText(FORM_NAME)
   await expect(top.locator('.quorvane-navbar__title')).toHaveText(FORM_NAME)
   await expect(top.locator('[data-test="receipt-order"]')).toHaveCount(10)
-  // the form's counts come from the server; the total is the paid orders of page 1
+  // the form's counts and its total come from the server, not from the page of rows
   await expect(top.locator('[data-test="receipt-pay-count"]')).toHaveText(/收款笔数:\s*17/)
-  const paidOnPage1 = await top
-    .locator('[data-test="receipt-order"]:has([data-test="receipt-order-state"]:text-is("支付成功")) [data-test="receipt-order-amount"]')
-    .allTextContents()
-  const total = paidOnPage1.reduce((sum, text) => sum + Math.round(Number(text.replace('¥', '')) * 100), 0)
-  await expect(top.locator('[data-test="receipt-total"]')).toHaveText(`¥${(total / 100).toFixed(2)}`)
+  await expect(top.locator('[data-test="receipt-total"]')).toHaveText('¥963.00')
   await shot('receipt-records')
 
   await app.scrollToBottom()
@@ -100,4 +96,39 @@ test('the payer\'s form as each kind of form shows it: name list, combined witho
     await section.scrollIntoViewIfNeeded()
     await shot(`payment-detail-${id}`)
   }
+})
+
+test('a refund from a payment\'s detail: back on the payments, the row is refunded and the counts are new', async ({ page, app, open, shot }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('currentUserInfo')) {
+      localStorage.setItem('currentUserInfo', JSON.stringify({ sysUserId: 'M0001', entIdList: ['ENT_PAY_ORDER_REFUND'] }))
+    }
+  })
+  await open(`/${RECORDS_ROUTE}?id=RT1003&name=${encodeURIComponent('门店自助付款')}`)
+  await app.waitForTop(RECORDS_ROUTE)
+  const records = app.top()
+  const firstRow = records.locator('[data-test="receipt-order"]').first()
+  await expect(firstRow.locator('[data-test="receipt-order-state"]')).toHaveText('支付成功')
+  await expect(records.locator('[data-test="receipt-pay-count"]')).toHaveText(/收款笔数:\s*5/)
+  await expect(records.locator('[data-test="receipt-refund-count"]')).toHaveText(/退款笔数:\s*0/)
+  const amount = (await firstRow.locator('[data-test="receipt-order-amount"]').textContent())!.replace('¥', '')
+
+  await firstRow.click()
+  await app.waitForTop(DETAIL_ROUTE)
+  await app.top().locator('[data-test="detail-refund"]').click()
+  await app.waitForTop(REFUND_ROUTE)
+  const refund = app.top()
+  await refund.locator('[data-test="refund-amount"] input').fill(amount)
+  await refund.locator('[data-test="refund-reason"] input').fill('活动取消')
+  await refund.getByText('确认退款').click()
+  await page.locator('.confirm-refund input').pressSequentially(PAY_PASSWORD)
+  await app.waitForTop(DETAIL_ROUTE)
+  await expect(app.top().locator('[data-test="detail-refund"]')).toHaveCount(0)
+
+  await app.back()
+  await app.waitForTop(RECORDS_ROUTE)
+  await expect(firstRow.locator('[data-test="receipt-order-state"]')).toHaveText('已退款')
+  await expect(records.locator('[data-test="receipt-pay-count"]')).toHaveText(/收款笔数:\s*4/)
+  await expect(records.locator('[data-test="receipt-refund-count"]')).toHaveText(/退款笔数:\s*1/)
+  await shot('receipt-records-after-refund')
 })

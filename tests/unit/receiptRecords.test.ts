@@ -1,12 +1,13 @@
 // The payments of one receipt form: form id and name from the query and storage,
 // the banner formed from page 1, paging, row looks and where rows and the banner lead.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import type { RouteRecord } from '@/pages.types'
 import type { PayOrder } from '@/http/types/payOrder'
 import ReceiptRecords from '@/pageDevice/Receipt/ReceiptRecords/ReceiptRecords.vue'
 import { payWaySquare, receiptOrderState } from '@/pageDevice/Receipt/ReceiptRecords/receiptOrderLook'
 import { countsOfAnswer } from '@/pageDevice/Receipt/ReceiptRecords/useReceiptRecords'
 import { payWayMap } from '@/commons/dict'
+import { ENAME } from '@/commons/eventNames'
 import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { mountStack, type MountedStack } from './router.fixture'
 import { payOrder, signIn, useOrderServer } from './orders.fixture'
@@ -101,12 +102,25 @@ describe('receipt records: form id and name', () => {
 })
 
 describe('receipt records: banner', () => {
-  it('the total sums the paid orders of page 1; the counts come from the server', async () => {
+  it('the total is the whole form\'s: 12 payments of ¥10.00 show ¥120.00 while page 1 holds 10 of them', async () => {
     signIn()
-    answerOrders([payOrder({ amount: 1050 }), payOrder({ amount: 2000, state: 5 }), payOrder({ amount: 300 }), { ...payOrder(), amount: undefined } as unknown as PayOrder])
-    server.on('GET', '/api/payOrder/receiptOrderCount', { data: { payCount: 12, refundCount: 3, allAmount: 999999 } })
+    server.on('GET', '/api/payOrder/getReceiptOrder', { data: { records: orders(10, () => ({ amount: 1000 })), total: 12, hasNext: true } })
+    server.on('GET', '/api/payOrder/receiptOrderCount', { data: { allCount: 12, allAmount: 12000, payCount: 12, refundCount: 0 } })
     await open('?id=T1&name=A')
-    expect(banner()).toMatchObject({ total: '¥13.50', pays: '收款笔数:12', refunds: '退款笔数:3' })
+    expect(banner()).toMatchObject({ total: '¥120.00', pays: '收款笔数:12', refunds: '退款笔数:0' })
+  })
+
+  it.each([
+    ['without allAmount', { payCount: 4, refundCount: 1 }, { total: '¥0.00', pays: '收款笔数:4', refunds: '退款笔数:1' }],
+    ['allAmount of the wrong type', { allAmount: 'many', payCount: 4 }, { total: '¥0.00', pays: '收款笔数:4' }],
+    ['no counts at all', null, { total: '¥0.00', pays: '收款笔数:0', refunds: '退款笔数:0' }],
+    ['counts as text', 'nothing counted', { total: '¥0.00', pays: '收款笔数:0', refunds: '退款笔数:0' }],
+  ])('a count answer %s: no sum of the page in its place', async (_case, data, shown) => {
+    signIn()
+    answerOrders([payOrder({ amount: 1050 }), payOrder({ amount: 300 })])
+    server.on('GET', '/api/payOrder/receiptOrderCount', { data })
+    await open('?id=T1&name=A')
+    expect(banner()).toMatchObject(shown)
   })
 
   it.each([
@@ -118,12 +132,15 @@ describe('receipt records: banner', () => {
     expect(countsOfAnswer(answer as Parameters<typeof countsOfAnswer>[0])).toEqual(counts)
   })
 
-  it('a failed count takes the counts from page 1: state 2 paid, state 5 refunded', async () => {
+  it('a failed count takes total and counts from page 1: the paid orders (state 2) summed, state 5 refunded', async () => {
     signIn()
-    answerOrders(orders(5, (i) => ({ state: ([2, 2, 5, 3, 2] as const)[i] })))
+    answerOrders([
+      ...orders(5, (i) => ({ state: ([2, 2, 5, 3, 2] as const)[i], amount: [1050, 2000, 4000, 800, 300][i] })),
+      { ...payOrder(), amount: undefined } as unknown as PayOrder,
+    ])
     server.on('GET', '/api/payOrder/receiptOrderCount', { code: 5001, msg: '统计失败' })
     await open('?id=T1&name=A')
-    expect(banner()).toMatchObject({ pays: '收款笔数:3', refunds: '退款笔数:1' })
+    expect(banner()).toMatchObject({ total: '¥33.50', pays: '收款笔数:4', refunds: '退款笔数:1' })
     expect(server.toasts()).toEqual(['统计失败'])
   })
 
@@ -144,18 +161,73 @@ describe('receipt records: banner', () => {
         ? { data: { records: orders(10, () => ({ amount: 100 })), total: 12, hasNext: true } }
         : { data: { records: orders(2, () => ({ amount: 5000 })), total: 12, hasNext: false } },
     )
+    let allAmount = 11000
+    server.on('GET', '/api/payOrder/receiptOrderCount', () => ({ data: { allAmount, payCount: 12 } }))
     const { stack } = await open('?id=T1&name=A')
-    expect(banner().total).toBe('¥10.00')
+    expect(banner().total).toBe('¥110.00')
     stack.pageScrolled(stack.top!, 2000, true)
     await server.settle()
     expect(rowCount()).toBe(12)
-    expect(banner().total).toBe('¥10.00')
+    expect(banner().total).toBe('¥110.00')
     expect(server.requests('GET', '/api/payOrder/receiptOrderCount')).toHaveLength(1)
+    allAmount = 16000
     stack.startPullDownRefresh(stack.top!)
     await server.settle()
     expect(rowCount()).toBe(10)
+    expect(banner().total).toBe('¥160.00')
     expect(server.requests('GET', '/api/payOrder/getReceiptOrder').map((r) => r.query.pageNumber)).toEqual(['1', '2', '1'])
     expect(server.requests('GET', '/api/payOrder/receiptOrderCount')).toHaveLength(2)
+  })
+
+  it('a refund of the app (ENAME_REF_PAY_ORDER) reloads page 1 with the new states and counts; after unload it is not heard', async () => {
+    signIn()
+    let refunded = false
+    server.on('GET', '/api/payOrder/getReceiptOrder', () => ({ data: { records: orders(2, (i) => ({ state: refunded && i === 0 ? 5 : 2 })), total: 2, hasNext: false } }))
+    server.on('GET', '/api/payOrder/receiptOrderCount', () => ({ data: { allAmount: 20000, payCount: refunded ? 1 : 2, refundCount: refunded ? 1 : 0 } }))
+    const { stack } = await open('?id=T1&name=A')
+    expect(banner()).toMatchObject({ pays: '收款笔数:2', refunds: '退款笔数:0' })
+    refunded = true
+    server.t.events.emit(ENAME.ENAME_REF_PAY_ORDER, {})
+    await server.settle()
+    expect(page().querySelector('[data-test="receipt-order-state"]')!.textContent!.trim()).toBe('已退款')
+    expect(banner()).toMatchObject({ pays: '收款笔数:1', refunds: '退款笔数:1' })
+    await stack.router.navigateBack({ delta: 1 })
+    await server.settle()
+    const asked = server.requests('GET', '/api/payOrder/getReceiptOrder').length
+    server.t.events.emit(ENAME.ENAME_REF_PAY_ORDER, {})
+    await server.settle()
+    expect(server.requests('GET', '/api/payOrder/getReceiptOrder')).toHaveLength(asked)
+  })
+
+  it('an older page 1 whose counts answer after a newer one\'s never puts its figures on the banner', async () => {
+    signIn()
+    answerOrders(orders(1))
+    let amount = 100
+    server.on('GET', '/api/payOrder/receiptOrderCount', () => ({ data: { allAmount: amount, payCount: amount / 100 } }))
+    const { stack } = await open('?id=T1&name=A')
+    // the counts of the next two loads are held back until released
+    const held: Array<() => void> = []
+    const answer = server.t.http!.request
+    onTestFinished(() => {
+      server.t.http!.request = answer
+    })
+    server.t.http!.request = (req) => {
+      if (!req.url.includes('receiptOrderCount')) return answer(req)
+      const asked = answer(req)
+      return new Promise((resolve) => held.push(() => resolve(asked)))
+    }
+    amount = 20000
+    stack.startPullDownRefresh(stack.top!)
+    await server.settle()
+    amount = 30000
+    server.t.events.emit(ENAME.ENAME_REF_PAY_ORDER, {})
+    await server.settle()
+    expect(held).toHaveLength(2)
+    held[1]()
+    await server.settle()
+    held[0]()
+    await server.settle()
+    expect(banner()).toMatchObject({ total: '¥300.00', pays: '收款笔数:300' })
   })
 })
 

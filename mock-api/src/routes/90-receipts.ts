@@ -109,13 +109,31 @@ const seedForms: Seed<ReceiptTemplate> = () => [
   },
 ]
 
-const COUNTS: Record<string, ReceiptOrderCount> = {
+const SEED_COUNTS: Record<string, ReceiptOrderCount> = {
   RT1001: { allCount: 42, allAmount: 1125600, payCount: 40, refundCount: 2 },
   RT1002: { allCount: 17, allAmount: 96300, payCount: 17, refundCount: 0 },
   RT1003: { allCount: 5, allAmount: 18850, payCount: 5, refundCount: 0 },
   RT1004: { allCount: 3, allAmount: 338000, allPayCount: 3, refundCount: 0 },
   // no allAmount: the card shows 0.00
   RT1006: { allCount: 1 },
+}
+
+/** The payment counts of each form; a refund booked by the orders module moves them. */
+let counts = new Map<string, ReceiptOrderCount>()
+
+function seedCounts(): Map<string, ReceiptOrderCount> {
+  return new Map(Object.entries(SEED_COUNTS).map(([id, count]) => [id, { ...count }]))
+}
+
+const countOf = (receiptTemplateId: string): ReceiptOrderCount => counts.get(receiptTemplateId) ?? { allCount: 0, allAmount: 0, payCount: 0, refundCount: 0 }
+
+/** A payment of the form refunded in full: one paid payment less, one refunded more. */
+export function bookFullRefund(receiptTemplateId: string): void {
+  const count = { ...countOf(receiptTemplateId) }
+  const paidKey = count.payCount === undefined && count.allPayCount !== undefined ? 'allPayCount' : 'payCount'
+  count[paidKey] = Math.max(0, (count[paidKey] ?? 0) - 1)
+  count.refundCount = (count.refundCount ?? 0) + 1
+  counts.set(receiptTemplateId, count)
 }
 
 const seedPlatformTemplates: Seed<ReceiptTemplate> = () => [
@@ -182,6 +200,7 @@ const register: RouteModule = (app, ctx) => {
   let platformTemplates: ReceiptTemplate[] = []
   let nextId = 2001
   ctx.onReset(() => {
+    counts = seedCounts()
     forms = seedForms()
     platformTemplates = seedPlatformTemplates()
     nextId = 2001
@@ -248,8 +267,7 @@ const register: RouteModule = (app, ctx) => {
   })
 
   app.get('/api/payOrder/receiptOrderCount', (c) => {
-    const id = c.req.query('receiptTemplateId') ?? ''
-    return ok(c, COUNTS[id] ?? { allCount: 0, allAmount: 0, payCount: 0, refundCount: 0 })
+    return ok(c, countOf(c.req.query('receiptTemplateId') ?? ''))
   })
 }
 

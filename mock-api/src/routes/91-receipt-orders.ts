@@ -8,6 +8,7 @@ import { fail, listPage, ok, pageQueryOf } from '../envelope'
 import type { RouteModule } from '../context'
 import { db as shared } from './40-stores-apps'
 import { payPasswordOf } from './61-passwords'
+import { bookFullRefund } from './90-receipts'
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
@@ -150,7 +151,10 @@ const register: RouteModule = (app, ctx) => {
     order.refundAmount = (order.refundAmount ?? 0) + cents
     order.refundTimes = (order.refundTimes ?? 0) + 1
     order.refundState = order.refundAmount >= order.amount ? 2 : 1
-    if (order.refundState === 2) order.state = 5
+    if (order.refundState === 2) {
+      order.state = 5
+      bookFullRefund(order.receiptTemplateId)
+    }
     return ok(c, { refundOrderId: `R${dayjs().format('YYYYMMDDHHmmss')}` })
   })
 

@@ -1,18 +1,22 @@
 // The payments of one receipt form: the form id and name kept in storage, the
-// banner (total and counts) formed from page 1, and the list's loader.
-import { decodeOnce } from '@/commons/queryValue'
-import { reactive } from 'vue'
+// banner (the form's total and counts) formed with page 1, the list's loader,
+// and a reload when an order of the app was refunded.
+import { reactive, useTemplateRef } from 'vue'
+import { ENAME } from '@/commons/eventNames'
 import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
+import { STALE, latestWins } from '@/commons/latestWins'
 import { createLogger } from '@/commons/logger'
-import type { TableListQuery } from '@/components/QuorvaneTableList/types'
+import { decodeOnce, encodeQueryValue } from '@/commons/queryValue'
+import type { TableListExpose, TableListQuery } from '@/components/QuorvaneTableList/types'
 import { getReceiptOrderCount, listReceiptTemplates } from '@/http/apiManager'
 import { httpClient } from '@/http/httpClient'
 import type { BizResult, ListPage } from '@/http/types/envelope'
 import type { PayOrder } from '@/http/types/payOrder'
 import type { ReceiptOrderCount } from '@/http/types/receipt'
 import { platform, type Query } from '@/platform'
-import { RECEIPT_PATH, RECEIPT_STORAGE_KEY, yuanText } from '../receiptRecord'
+import { onUnload } from '@/platform/page'
+import { RECEIPT_PATH, RECEIPT_STORAGE_KEY, isPlainObject, yuanText } from '../receiptRecord'
 
 const log = createLogger('pageDevice/Receipt/ReceiptRecords/useReceiptRecords')
 
@@ -45,8 +49,6 @@ function storedText(key: string): string {
   return value === '' || value === null || value === undefined ? '' : String(value)
 }
 
-const decoded = decodeOnce
-
 /** Paid orders (state 2) of the page summed, in cents; an order without amount adds nothing. */
 function paidTotalCents(records: readonly Partial<PayOrder>[]): number {
   return records.filter((order) => Number(order.state) === PAID).reduce((sum, order) => sum + (Number(order.amount) || 0), 0)
@@ -68,9 +70,32 @@ function countsOfRecords(records: readonly Partial<PayOrder>[]): ReceiptCounts {
   }
 }
 
+type BannerFigures = Partial<Pick<ReceiptBanner, 'total' | 'payCount' | 'refundCount'>>
+
+/**
+ * The banner's figures for the form: the server's total of all its payments and
+ * its counts; only when the count request fails, the paid orders of page 1.
+ */
+async function figuresOf(id: string, records: readonly Partial<PayOrder>[]): Promise<BannerFigures> {
+  try {
+    const { bizData } = await getReceiptOrderCount({ receiptTemplateId: id })
+    // an answer without counts changes none of them
+    if (!isPlainObject(bizData)) return { total: yuanText(0) }
+    const count: ReceiptOrderCount = bizData
+    return { total: yuanText(count.allAmount), ...countsOfAnswer(count) }
+  } catch {
+    // the HTTP layer has shown its message
+    return { total: yuanText(paidTotalCents(records)), ...countsOfRecords(records) }
+  }
+}
+
 export function useReceiptRecords() {
   // state
   const banner = reactive<ReceiptBanner>({ formName: '', title: '收款详情', total: '0.00', payCount: 0, refundCount: 0 })
+  // the page's QuorvaneTableList, placed with ref="tableListRef"
+  const tableListRef = useTemplateRef<TableListExpose>('tableListRef')
+  // figures of an older page 1 never overwrite a newer one's
+  const bannerAnswers = latestWins()
   let queryId = ''
 
   function currentId(): string {
@@ -78,17 +103,9 @@ export function useReceiptRecords() {
   }
 
   // loading
-  async function computeReceiptStats(records: readonly Partial<PayOrder>[]): Promise<void> {
-    banner.total = yuanText(paidTotalCents(records))
-    const id = currentId()
-    if (!id) return
-    try {
-      const { bizData } = await getReceiptOrderCount({ receiptTemplateId: id })
-      if (bizData) Object.assign(banner, countsOfAnswer(bizData))
-    } catch {
-      // the HTTP layer has shown its message
-      Object.assign(banner, countsOfRecords(records))
-    }
+  async function computeReceiptStats(id: string, records: readonly Partial<PayOrder>[]): Promise<void> {
+    const figures = await bannerAnswers.run(() => figuresOf(id, records))
+    if (figures !== STALE) Object.assign(banner, figures)
   }
 
   async function loadReceiptOrders(params: TableListQuery): Promise<BizResult<ListPage<PayOrder>>> {
@@ -100,9 +117,11 @@ export function useReceiptRecords() {
         pageSize: params.pageSize,
         receiptTemplateId: id,
       })
-      if (!answer.bizData) return { code: answer.code, bizData: emptyPage() }
-      if (Number(params.pageNumber) === 1) await computeReceiptStats(answer.bizData.records ?? [])
-      return { code: answer.code, bizData: answer.bizData }
+      if (!isPlainObject(answer.bizData)) return { code: answer.code, bizData: emptyPage() }
+      // rows that are no orders are left out; the server's hasNext still decides the paging
+      const records = Array.isArray(answer.bizData.records) ? (answer.bizData.records.filter(isPlainObject) as PayOrder[]) : []
+      if (Number(params.pageNumber) === 1) await computeReceiptStats(id, records)
+      return { code: answer.code, bizData: { ...answer.bizData, records } }
     } catch {
       void infoBox.showToast('获取收款记录失败')
       return { code: 0, bizData: emptyPage() }
@@ -132,10 +151,10 @@ export function useReceiptRecords() {
   // handlers
   function remember(query: Query): void {
     if (query.id !== undefined) {
-      queryId = query.id
-      platform.storage.set(RECEIPT_STORAGE_KEY.currentReceiptId, query.id)
+      queryId = decodeOnce(query.id)
+      platform.storage.set(RECEIPT_STORAGE_KEY.currentReceiptId, queryId)
     }
-    if (query.name !== undefined) platform.storage.set(RECEIPT_STORAGE_KEY.currentReceiptName, decoded(query.name))
+    if (query.name !== undefined) platform.storage.set(RECEIPT_STORAGE_KEY.currentReceiptName, decodeOnce(query.name))
   }
 
   function start(): void {
@@ -148,7 +167,7 @@ export function useReceiptRecords() {
   }
 
   function openOrder(order: Pick<PayOrder, 'payOrderId'>): void {
-    go.to(PAYMENT_DETAILS_PATH, { payOrderId: order.payOrderId })
+    go.to(PAYMENT_DETAILS_PATH, { payOrderId: encodeQueryValue(order.payOrderId) })
   }
 
   function openForm(): void {
@@ -157,8 +176,17 @@ export function useReceiptRecords() {
       void infoBox.showToast('收款单ID不存在')
       return
     }
-    go.to(RECEIPT_PATH.detail, { id })
+    go.to(RECEIPT_PATH.detail, { id: encodeQueryValue(id) })
   }
 
-  return { banner, remember, start, loadReceiptOrders, computeReceiptStats, openOrder, openForm }
+  /** A refund (sent from the payment detail or elsewhere) changes the rows' states and the counts. */
+  function reloadAfterRefund(): void {
+    void tableListRef.value?.refTable(true).catch(() => undefined)
+  }
+
+  // lifecycle
+  platform.events.on(ENAME.ENAME_REF_PAY_ORDER, reloadAfterRefund)
+  onUnload(() => platform.events.off(ENAME.ENAME_REF_PAY_ORDER, reloadAfterRefund))
+
+  return { banner, remember, start, loadReceiptOrders, openOrder, openForm }
 }
