@@ -44,7 +44,9 @@ test('the member centre shows totals, today\'s figures and the settings, and sav
   await page.locator('.van-popup:visible').getByText('确认', { exact: true }).click()
   await expect(page.getByText('修改成功')).toBeVisible()
   const [save] = await requestsOf(mockApi, '/api/mchConfig/memberConfig', 'PUT')
-  const sent = JSON.parse((save.body as { configData: string }).configData) as { configKey: string; configVal: unknown }[]
+  // the settings go as a list, which the server takes
+  expect(save.status).toBe(200)
+  const sent = (save.body as { configData: { configKey: string; configVal: unknown }[] }).configData
   expect(sent.map((item) => [item.configKey, item.configVal])).toEqual([
     ['memberPayState', '1'],
     ['memberCustomAmountState', 1],
@@ -55,6 +57,35 @@ test('the member centre shows totals, today\'s figures and the settings, and sav
   await top.locator('[data-test="period-chip"]', { hasText: '自定义' }).click()
   await expect(top.locator('[data-test="custom-range"]')).toBeVisible()
   await shot('member-center-custom')
+})
+
+test('a slow answer for 昨天 never shows under 近30天, chosen while it was on its way', async ({ page, app, open, mockApi, shot }) => {
+  await storeUserInfo(page)
+  await open(`/${CENTER}`)
+  await app.waitForTop(CENTER)
+  const top = app.top()
+  await expect(top.locator('[data-test="consumption"]')).toHaveText('34.50')
+  const SLOW_MS = 1500
+  await mockApi.script([
+    { path: '/api/member/count', delay: SLOW_MS, data: { changeAmount: -100, changeCount: 1 } },
+    { path: '/api/member/rechargeRecord/count', delay: SLOW_MS, data: { entryAmount: 100, giveAmount: 0, payAmount: 100 } },
+    { path: '/api/member/accountHistory/count', delay: SLOW_MS, data: { changeAmount: -100, countNum: 1 } },
+    { path: '/api/member/count', data: { changeAmount: -300000, changeCount: 30 } },
+    { path: '/api/member/rechargeRecord/count', data: { entryAmount: 500000, giveAmount: 50000, payAmount: 450000 } },
+    { path: '/api/member/accountHistory/count', data: { changeAmount: 200000, countNum: 44 } },
+  ])
+  const periodRequests = async (range: string) => (await mockApi.log()).filter((entry) => entry.query.queryDateRange === range)
+  await top.locator('[data-test="period-chip"]', { hasText: '昨天' }).click()
+  await expect.poll(async () => (await periodRequests('yesterday')).length).toBe(3)
+  await top.locator('[data-test="period-chip"]', { hasText: '近30天' }).click()
+  await expect(top.locator('[data-test="consumption"]')).toHaveText('3000.00')
+  // the slow answers have come, and were dropped
+  await expect.poll(async () => (await periodRequests('yesterday')).filter((entry) => entry.status === 200).length, { timeout: SLOW_MS * 3 }).toBe(3)
+  await page.waitForTimeout(300)
+  await expect(top.locator('[data-test="consumption"]')).toHaveText('3000.00')
+  await expect(top.locator('.member-card__grid')).toHaveText(/5000\.00充值入账.*500\.00充值赠送.*4500\.00充值支付.*2000\.00余额变动.*44余额变动条数.*30会员消费笔数/)
+  await expect(top.locator('[data-test="period-chip"]', { hasText: '近30天' })).toHaveClass(/member-card__chip--on/)
+  await shot('member-center-late-answer')
 })
 
 test('a member is created, adjusted with the pay password, and the detail shows the new balance', async ({ page, app, open, mockApi, shot }) => {

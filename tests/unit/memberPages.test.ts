@@ -16,6 +16,7 @@ import memberDetail from '@/pagesSub/memberCenter/member/detail.vue'
 import memberManual from '@/pagesSub/memberCenter/member/memberManual.vue'
 import rechargeRuleEdit from '@/pagesSub/memberCenter/rechargeRule/edit.vue'
 import accountHistoryIndex from '@/pagesSub/memberCenter/accountHistory/index.vue'
+import accountHistoryDetail from '@/pagesSub/memberCenter/accountHistory/detail.vue'
 import { waitBehindHeldMessages } from './helpers/heldMessage'
 import { useTestPlatform } from './helpers/testPlatform'
 import { mountStack, type MountedStack } from './router.fixture'
@@ -32,7 +33,7 @@ interface SentRequest {
 }
 
 const sent: SentRequest[] = []
-let answers = new Map<string, (request: SentRequest) => Answer>()
+let answers = new Map<string, (request: SentRequest) => Answer | Promise<Answer>>()
 let mounted: MountedStack | null = null
 
 const http: HttpService = {
@@ -40,7 +41,7 @@ const http: HttpService = {
     const url = new URL(req.url, 'http://app.local')
     const request = { method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: req.data as Record<string, unknown> | undefined }
     sent.push(request)
-    const answer = answers.get(`${req.method} ${request.path}`)?.(request) ?? { data: null }
+    const answer = (await answers.get(`${req.method} ${request.path}`)?.(request)) ?? { data: null }
     return { statusCode: 200, data: 'data' in answer ? { code: 0, msg: 'SUCCESS', data: answer.data } : { ...answer, data: null } }
   },
   upload: () => Promise.reject(new Error('no uploads here')),
@@ -67,6 +68,7 @@ const PAGES: Record<string, Component> = {
   'pagesSub/memberCenter/member/memberManual': memberManual,
   'pagesSub/memberCenter/rechargeRule/edit': rechargeRuleEdit,
   'pagesSub/memberCenter/accountHistory/index': accountHistoryIndex,
+  'pagesSub/memberCenter/accountHistory/detail': accountHistoryDetail,
 }
 
 function route(path: string, isEntry = false): RouteRecord {
@@ -75,7 +77,7 @@ function route(path: string, isEntry = false): RouteRecord {
 
 const ROUTES = [route('tab/a', true), ...Object.keys(PAGES).map((path) => route(path))]
 
-function on(method: string, path: string, answer: Answer | ((request: SentRequest) => Answer)): void {
+function on(method: string, path: string, answer: Answer | ((request: SentRequest) => Answer | Promise<Answer>)): void {
   answers.set(`${method} ${path}`, typeof answer === 'function' ? answer : () => answer)
 }
 
@@ -123,6 +125,13 @@ async function tapSheet(text: string): Promise<void> {
 
 const confirmSheet = () => tapSheet('确认')
 
+/** An answer that comes only when the test gives it. */
+function heldAnswer(): { answer: Promise<Answer>; give(answer: Answer): void } {
+  let give: (answer: Answer) => void = () => undefined
+  const answer = new Promise<Answer>((resolve) => (give = resolve))
+  return { answer, give }
+}
+
 // ---------------------------------------------------------------- member centre
 
 describe('member centre', () => {
@@ -160,7 +169,11 @@ describe('member centre', () => {
     expect(page.textContent).toContain('0.50')
   })
 
-  it('a confirmed switch sends the whole list without memberModelState; a refused save keeps the new value for the next', async () => {
+  type SentSetting = { configKey: string; configVal: unknown; phoneTips: object }
+  const sentSettings = (index: number) => requests('PUT', '/api/mchConfig/memberConfig')[index].body?.configData as SentSetting[]
+  const isOn = (element: Element) => element.classList.contains('van-switch--on')
+
+  it('a confirmed switch sends the whole list, as a list, without memberModelState; a refused save springs back and is not sent again', async () => {
     signIn(ALL_TILES)
     serveCentre()
     on('PUT', '/api/mchConfig/memberConfig', { code: 500, msg: '保存失败' })
@@ -170,22 +183,65 @@ describe('member centre', () => {
     await settle()
     await confirmSheet()
     expect(toasts().at(-1)).toBe('保存失败')
-    const body = (index: number) => JSON.parse(String(requests('PUT', '/api/mchConfig/memberConfig')[index].body?.configData)) as { configKey: string; configVal: unknown; phoneTips: object }[]
-    expect(body(0).map((item) => [item.configKey, item.configVal])).toEqual([
+    expect(Array.isArray(sentSettings(0))).toBe(true)
+    expect(sentSettings(0).map((item) => [item.configKey, item.configVal])).toEqual([
       ['memberPayState', '1'],
       ['memberCustomAmountState', 1],
       ['mbrMaxBalance', ''],
     ])
-    expect(body(0)[2].phoneTips).toMatchObject({ maxAmount: 999 })
-    expect(switches[1].classList.contains('van-switch--on')).toBe(true)
+    expect(sentSettings(0)[2].phoneTips).toMatchObject({ maxAmount: 999 })
+    expect(isOn(switches[1])).toBe(false)
 
     on('PUT', '/api/mchConfig/memberConfig', { data: null })
     switches[0].click()
     await settle()
     await confirmSheet()
-    expect(body(1).map((item) => item.configVal)).toEqual([0, 1, ''])
+    expect(sentSettings(1).map((item) => item.configVal)).toEqual([0, '0', ''])
     // "修改成功" waits behind the held server message
     await waitBehindHeldMessages(() => expect(toasts().at(-1)).toBe('修改成功'))
+    expect([isOn(switches[0]), isOn(switches[1])]).toEqual([false, false])
+  })
+
+  it('a second switch saved while the first is on its way goes after it, carrying the value the first saved', async () => {
+    signIn(ALL_TILES)
+    serveCentre()
+    const first = heldAnswer()
+    on('PUT', '/api/mchConfig/memberConfig', () => first.answer)
+    const page = await open('/pagesSub/memberCenter/index')
+    const switches = page.querySelectorAll<HTMLElement>('.van-switch')
+    switches[1].click()
+    await settle()
+    await confirmSheet()
+    on('PUT', '/api/mchConfig/memberConfig', { data: null })
+    switches[0].click()
+    await settle()
+    await confirmSheet()
+    expect(requests('PUT', '/api/mchConfig/memberConfig')).toHaveLength(1)
+    first.give({ data: null })
+    await settle()
+    expect(sentSettings(1).map((item) => item.configVal)).toEqual([0, 1, ''])
+    expect([isOn(switches[0]), isOn(switches[1])]).toEqual([false, true])
+  })
+
+  it('a slow answer for an earlier chip never shows under the later chip', async () => {
+    signIn(ALL_TILES)
+    serveCentre()
+    const page = await open('/pagesSub/memberCenter/index')
+    const slow = { member: heldAnswer(), recharge: heldAnswer(), history: heldAnswer() }
+    const byRange = (late: Promise<Answer>, thirtyDays: Answer) => ({ query }: SentRequest) => (query.queryDateRange === 'yesterday' ? late : thirtyDays)
+    on('GET', '/api/member/count', byRange(slow.member.answer, { data: { changeAmount: -3000, changeCount: 30 } }))
+    on('GET', '/api/member/rechargeRecord/count', byRange(slow.recharge.answer, { data: { entryAmount: 30000, giveAmount: 3000, payAmount: 27000 } }))
+    on('GET', '/api/member/accountHistory/count', byRange(slow.history.answer, { data: { changeAmount: 9000, countNum: 33 } }))
+    await tapText(page, '昨天')
+    await tapText(page, '近30天')
+    slow.member.give({ data: { changeAmount: -100, changeCount: 1 } })
+    slow.recharge.give({ data: { entryAmount: 100, giveAmount: 10, payAmount: 90 } })
+    slow.history.give({ data: { changeAmount: 100, countNum: 1 } })
+    await settle()
+    expect(page.querySelector('[data-test="consumption"]')!.textContent).toBe('30.00')
+    expect(page.querySelector('.member-card__grid')!.textContent!.replace(/\s+/g, '')).toBe(
+      '300.00充值入账(元)30.00充值赠送(元)270.00充值支付(元)90.00余额变动(元)33余额变动条数30会员消费笔数',
+    )
   })
 
   it('the custom chip sends nothing until a day is picked; tomorrow is refused; a later show is "today" again', async () => {
@@ -263,7 +319,10 @@ describe('member form', () => {
     expect(sent.filter((r) => r.method !== 'GET')).toEqual([])
     await type(page, 'input[name="remark"]', '老客户')
     await tapText(page, '确认修改')
-    expect(requests('PUT', '/api/member/MB1')[0].body).toEqual({ ...member, state: 0, remark: '老客户' })
+    // never the balance it loaded: a recharge booked since would be undone
+    const { balance, ...withoutBalance } = member
+    expect(balance).toBe(1250)
+    expect(requests('PUT', '/api/member/MB1')[0].body).toEqual({ ...withoutBalance, state: 0, remark: '老客户' })
     await sleep(1600)
     await settle()
     expect(toasts()).toContain('更新成功')
@@ -383,6 +442,67 @@ describe('manual adjustment', () => {
   })
 })
 
+describe('manual adjustment: the pay password and the member', () => {
+  const PATH = '/api/member/manual/MB1'
+  const popup = () => document.body.querySelector<HTMLElement>('[data-test="confirm-manual"]')!
+  const dots = () => popup().querySelectorAll('.z-password-input__dot').length
+
+  async function confirmAmount(page: HTMLElement): Promise<void> {
+    await type(page, '[data-test="manual-input"] input', '5')
+    await tapText(page, '确认调账')
+  }
+
+  it('digits typed in the pop-up are gone once it is closed and opened again', async () => {
+    signIn([])
+    on('GET', '/api/member/MB1', { data: { mbrId: 'MB1', balance: 1000 } })
+    const page = await open('/pagesSub/memberCenter/member/memberManual?mbrId=MB1')
+    await confirmAmount(page)
+    await type(popup(), 'input', '123')
+    expect(dots()).toBe(3)
+    popup().querySelector<HTMLElement>('[data-test="manual-close"]')!.click()
+    await settle()
+    expect(popup().querySelector<HTMLInputElement>('input')!.value).toBe('')
+    await tapText(page, '确认调账')
+    expect([popup().querySelector<HTMLInputElement>('input')!.value, dots()]).toEqual(['', 0])
+    expect(requests('POST', PATH)).toEqual([])
+  })
+
+  it.each([
+    ['the member failed to load', { code: 5001, msg: '系统繁忙' }],
+    ['the member answer is empty', { data: null }],
+  ] as const)('%s: the adjustment still goes to the member the page was opened for', async (_case, answer) => {
+    signIn([])
+    on('GET', '/api/member/MB1', answer)
+    const page = await open('/pagesSub/memberCenter/member/memberManual?mbrId=MB1')
+    await confirmAmount(page)
+    on('POST', PATH, { code: 5002, msg: '支付密码错误' })
+    await type(popup(), 'input', '000000')
+    expect(requests('POST', PATH).map((r) => r.body?.memberId)).toEqual(['MB1'])
+    expect(sent.some((r) => r.path === '/api/member/manual/')).toBe(false)
+  })
+
+  it('opened without a member: nothing is sent', async () => {
+    signIn([])
+    const page = await open('/pagesSub/memberCenter/member/memberManual')
+    await confirmAmount(page)
+    expect(document.body.querySelector('[data-test="confirm-manual"]')).toBeNull()
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([])
+  })
+})
+
+describe('what the member pages keep when the server answers oddly', () => {
+  it.each([
+    ['member detail', '/pagesSub/memberCenter/member/detail?mbrId=MB1', '/api/member/MB1', '账户余额'],
+    ['adjustment', '/pagesSub/memberCenter/member/memberManual?mbrId=MB1', '/api/member/MB1', '调账后金额'],
+    ['history entry', '/pagesSub/memberCenter/accountHistory/detail?hid=H1', '/api/member/accountHistory/H1', '流水ID'],
+  ])('%s: an empty answer leaves the page standing', async (_case, url, path, label) => {
+    signIn(['ENT_MEMBER_EDIT'])
+    on('GET', path, { data: null })
+    const page = await open(url)
+    expect(page.textContent).toContain(label)
+  })
+})
+
 // ---------------------------------------------------------------- recharge rules and records
 
 describe('recharge rule form', () => {
@@ -398,6 +518,15 @@ describe('recharge rule form', () => {
     await sleep(1600)
     await settle()
     expect(t.router.calls).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
+  it('a rule that failed to load is never written over by the form', async () => {
+    signIn([])
+    on('GET', '/api/member/rechargeRule/R1', { code: 5001, msg: '系统繁忙' })
+    const page = await open('/pagesSub/memberCenter/rechargeRule/edit?ruleId=R1')
+    await type(page, '[data-test="rule-recharge"] input', '100')
+    await tapText(page, '确认修改')
+    expect(requests('PUT', '/api/member/rechargeRule/R1')).toEqual([])
   })
 
   it('a create without the amount is refused by its toast; with it, the rule is created enabled and the list reloads', async () => {

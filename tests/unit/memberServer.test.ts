@@ -71,11 +71,21 @@ describe('counts and settings', () => {
 
   it('saves the values of known keys only, and leaves the order group alone', async () => {
     const list = [{ configKey: 'memberPayState', configVal: 0, phoneTips: { title: 'x' } }]
-    expect((await call('PUT', '/api/mchConfig/memberConfig', { configData: JSON.stringify(list) })).code).toBe(0)
+    expect((await call('PUT', '/api/mchConfig/memberConfig', { configData: list })).code).toBe(0)
     const group = await call<{ configKey: string; configVal: string }[]>('GET', '/api/mchConfig?groupKey=memberConfig')
     expect(group.data.find((item) => item.configKey === 'memberPayState')).toMatchObject({ configVal: '0' })
     expect(group.data[0]).not.toHaveProperty('phoneTips')
-    expect((await call('PUT', '/api/mchConfig/memberConfig', { configData: '[{"configKey":"nope","configVal":"1"}]' })).code).not.toBe(0)
+    expect((await call('PUT', '/api/mchConfig/memberConfig', { configData: [{ configKey: 'nope', configVal: '1' }] })).code).not.toBe(0)
     expect((await call<unknown[]>('GET', '/api/mchConfig?groupKey=orderConfig')).data.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['the list as JSON text', JSON.stringify([{ configKey: 'memberPayState', configVal: 0 }])],
+    ['an object', { configKey: 'memberPayState', configVal: 0 }],
+    ['nothing', undefined],
+  ])('refuses configData that is %s and keeps the settings', async (_case, configData) => {
+    expect((await call('PUT', '/api/mchConfig/memberConfig', { configData })).code).not.toBe(0)
+    const group = await call<{ configKey: string; configVal: string }[]>('GET', '/api/mchConfig?groupKey=memberConfig')
+    expect(group.data.find((item) => item.configKey === 'memberPayState')).toMatchObject({ configVal: '1' })
   })
 })

@@ -280,14 +280,9 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/api/mchConfig/mbrMaxBalance', (c) => ok(c, maxBalance))
 
+  // the member settings come as a list of items, never as JSON text
   app.put('/api/mchConfig/memberConfig', async (c) => {
-    const { configData } = await ctx.bodyOf(c)
-    let list: unknown
-    try {
-      list = JSON.parse(String(configData))
-    } catch {
-      return fail(c, '配置数据格式错误')
-    }
+    const { configData: list } = await ctx.bodyOf(c)
     if (!Array.isArray(list)) return fail(c, '配置数据格式错误')
     for (const entry of list as Record<string, unknown>[]) {
       const item = memberConfig.find((stored) => stored.configKey === entry?.configKey)

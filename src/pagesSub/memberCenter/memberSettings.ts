@@ -24,12 +24,18 @@ const weightOf = (item: MemberConfigItem) => item.phoneTips.weight ?? Number.MAX
 
 export function memberSettingsOf(items: readonly MchConfigItem[]): MemberConfigItem[] {
   return items
-    .filter((item) => item.configKey !== HIDDEN_KEY)
+    .filter((item) => typeof item === 'object' && item !== null && typeof item.configKey === 'string' && item.configKey !== HIDDEN_KEY)
     .map((item) => ({ ...item, phoneTips: tipsOf(item.configKey) }))
     .sort((a, b) => weightOf(a) - weightOf(b))
 }
 
+/** The list with one item's value changed, the others as they are. */
+export function settingsWithValue(items: readonly MemberConfigItem[], configKey: string, configVal: 0 | 1): MemberConfigItem[] {
+  return items.map((item) => (item.configKey === configKey ? { ...item, configVal } : item))
+}
+
 export function maxBalanceText(maxAmount: number | string | null | undefined): string {
-  if (maxAmount === undefined || maxAmount === null || maxAmount === '' || Number(maxAmount) === 0) return '不限制充值余额'
+  // an answer that is no amount sets no limit either
+  if (maxAmount === undefined || maxAmount === null || maxAmount === '' || !Number(maxAmount)) return '不限制充值余额'
   return cal.cert2Dollar(maxAmount) as string
 }

@@ -1,7 +1,9 @@
 // The figures of the member centre: the totals and the three groups of the
-// chosen period. Each answer replaces only its own group.
-import { reactive, ref } from 'vue'
+// chosen period. Each answer replaces only its own group, and only while no
+// later request of that group went out (a slow "昨天" never lands under "近30天").
+import { reactive, ref, type Ref } from 'vue'
 import { infoBox } from '@/commons/infoBox'
+import { STALE, latestWins } from '@/commons/latestWins'
 import { apiMember, apiMemberAccountHistory, apiMemberRechargeRecord, getNoLoading } from '@/http/apiManager'
 import type { MemberCounts } from '@/http/types/memberCenter'
 import { customDateRange, dayAccepted, rangeAfter, type CustomRange, type PeriodChip } from './periodRules'
@@ -9,36 +11,40 @@ import { customDateRange, dayAccepted, rangeAfter, type CustomRange, type Period
 /** successful recharges only */
 const RECHARGE_SUCCESS = 2
 
-const countOf = (path: string, params?: Record<string, unknown>) => getNoLoading<MemberCounts | null>(`${path}/count`, params)
+const isCounts = (value: unknown): value is MemberCounts => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** One group of figures: its latest answer fills it; a failed one leaves it as it was. */
+function figureGroup(path: string) {
+  const figures: Ref<MemberCounts> = ref({})
+  const answers = latestWins()
+  function load(params?: Record<string, unknown>): Promise<void> {
+    return answers.run(() => getNoLoading<MemberCounts | null>(`${path}/count`, params)).then((answer) => {
+      if (answer !== STALE) figures.value = isCounts(answer.bizData) ? answer.bizData : {}
+    })
+  }
+  return { figures, load }
+}
 
 export function useMemberFigures() {
   // state
   const chip = ref<PeriodChip>('today')
   const range = reactive<CustomRange>({ start: '', end: '' })
-  const totals = ref<MemberCounts>({})
-  const memberFigures = ref<MemberCounts>({})
-  const rechargeFigures = ref<MemberCounts>({})
-  const historyFigures = ref<MemberCounts>({})
+  const totals = figureGroup(apiMember)
+  const members = figureGroup(apiMember)
+  const recharges = figureGroup(apiMemberRechargeRecord)
+  const history = figureGroup(apiMemberAccountHistory)
 
   const ignore = () => undefined
 
   // requests
   function loadTotals(): Promise<void> {
-    return countOf(apiMember).then(({ bizData }) => {
-      totals.value = bizData ?? {}
-    })
+    return totals.load()
   }
 
   function loadPeriod(queryDateRange: string): void {
-    countOf(apiMember, { queryDateRange })
-      .then(({ bizData }) => (memberFigures.value = bizData ?? {}))
-      .catch(ignore)
-    countOf(apiMemberRechargeRecord, { state: RECHARGE_SUCCESS, queryDateRange })
-      .then(({ bizData }) => (rechargeFigures.value = bizData ?? {}))
-      .catch(ignore)
-    countOf(apiMemberAccountHistory, { queryDateRange })
-      .then(({ bizData }) => (historyFigures.value = bizData ?? {}))
-      .catch(ignore)
+    members.load({ queryDateRange }).catch(ignore)
+    recharges.load({ state: RECHARGE_SUCCESS, queryDateRange }).catch(ignore)
+    history.load({ queryDateRange }).catch(ignore)
   }
 
   // handlers
@@ -73,5 +79,16 @@ export function useMemberFigures() {
     return loadTotals().catch(ignore)
   }
 
-  return { chip, range, totals, memberFigures, rechargeFigures, historyFigures, choose, pickDay, showToday, refresh }
+  return {
+    chip,
+    range,
+    totals: totals.figures,
+    memberFigures: members.figures,
+    rechargeFigures: recharges.figures,
+    historyFigures: history.figures,
+    choose,
+    pickDay,
+    showToday,
+    refresh,
+  }
 }

@@ -13,3 +13,10 @@ export const MEMBER_FORM_RULES: FormRules = {
 export function newMemberForm(): MemberForm {
   return { state: 1 }
 }
+
+/** What a save sends: never the balance, which a recharge may have changed since the form was loaded. */
+export function memberSaveBody(form: MemberForm): MemberForm {
+  const body = { ...form }
+  delete body.balance
+  return body
+}
