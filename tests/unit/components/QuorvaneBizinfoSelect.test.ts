@@ -14,6 +14,8 @@ const STORES = [
 const APPS = [{ appId: 'A01', appName: '收银台应用', state: 1 }]
 
 const requests: URL[] = []
+/** what page 1's `records` holds instead of the rows, when set */
+let records: unknown
 
 const t = useTestPlatform(() => ({
   http: {
@@ -22,7 +24,8 @@ const t = useTestPlatform(() => ({
       requests.push(url)
       const page = Number(url.searchParams.get('pageNumber'))
       const rows = url.pathname === '/api/mchApps' ? APPS : STORES
-      return { statusCode: 200, data: { code: 0, data: { records: page === 1 ? rows : [], total: rows.length, hasNext: page === 1 } } }
+      const pageRecords = records !== undefined ? records : page === 1 ? rows : []
+      return { statusCode: 200, data: { code: 0, data: { records: pageRecords, total: rows.length, hasNext: page === 1 } } }
     },
     async upload() {
       throw new Error('not used')
@@ -47,6 +50,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   requests.length = 0
+  records = undefined
   session.token(null, true)
   document.body.innerHTML = ''
 })
@@ -104,6 +108,15 @@ describe('QuorvaneBizinfoSelect', () => {
     await tapText('全部门店')
     await tapText('确认')
     expect(outcome.value).toEqual({ storeName: '全部门店', storeId: '' })
+  })
+
+  it.each([
+    ['text', 'S1001,S1002', ['全部门店']],
+    ['rows that are no records', [null, 'S1001', { storeId: 'S1002', storeName: '福田分店' }], ['全部门店', '', '', '福田分店']],
+  ])('a page whose records are %s draws what it can and throws nothing', async (_case, answer, names) => {
+    records = answer
+    await openTracked(mountSelect({ isShowAllBiz: true }))
+    expect(rowTexts()).toEqual(names)
   })
 
   it('puts "全部应用" first for apps', async () => {
