@@ -252,3 +252,64 @@ test('the default switch asks first and becomes the mark; deleting asks, refuses
   await expect(app.top().getByText('罗湖东门店')).toHaveCount(0)
   await expect(app.top().getByText('南山旗舰店')).toBeVisible()
 })
+
+test('"添加门店" in the store picker: the store form shows above the sheet, which is there again on the way back', async ({ page, app, open, shot }) => {
+  await open('/pageDevice/qrc/edit')
+  await app.waitForTop('pageDevice/qrc/edit')
+  await app.top().getByText('请选择门店').click()
+  const picker = page.locator('.popup-list-select:visible')
+  await expect(picker.getByText('南山旗舰店')).toBeVisible()
+  await picker.getByText('南山旗舰店').click()
+  await picker.getByText('添加门店').click()
+
+  await app.waitForTop(EDIT)
+  await expect(page.locator('.popup-list-select:visible')).toHaveCount(0)
+  // the button takes the tap: nothing lies over the form
+  await app.top().locator('[data-test="store-submit"]').click()
+  await expect(app.top().getByText('请选择门店地址')).toBeVisible()
+  await shot('stores-picker-add-store')
+
+  await app.back()
+  await app.waitForTop('pageDevice/qrc/edit')
+  await expect(picker.getByText('南山旗舰店')).toBeVisible()
+  await expect(picker.locator('.popup-list-select__dot--on')).toHaveCount(1)
+})
+
+test('a double tap on "确认修改" sends one update', async ({ page, app, open, mockApi }) => {
+  await open(`/${EDIT}?storeId=S1001`)
+  await app.waitForTop(EDIT)
+  const form = app.top()
+  await expect(form.getByPlaceholder('请输入门店名称')).toHaveValue('南山旗舰店')
+  await mockApi.script({ path: '/api/mchStore/S1001', method: 'PUT', delay: 1200 })
+  await form.locator('[data-test="store-submit"]').dblclick()
+  await expect(page.getByText('更新成功')).toBeVisible()
+  expect(await sent(mockApi, 'PUT', '/api/mchStore/S1001')).toHaveLength(1)
+})
+
+test('long store and app names give way to their tags, which stay on the row', async ({ app, open, mockApi, shot }) => {
+  const long = '福田中心店这是一个非常非常长的门店名字用来看看标签会不会被挤出这一行'
+  const storePage = { records: [{ storeId: 'S1002', storeName: long, defaultFlag: 1, alipayShopStatus: '99' }], total: 1, hasNext: false }
+  await mockApi.script({ path: '/api/mchStore', method: 'GET', data: storePage })
+  await open(`/${LIST}`)
+  await app.waitForTop(LIST)
+  await expectTagsInside(app.top().locator('.quorvane-table-list-item').first(), ['默认', '蚂蚁店铺'])
+  await shot('stores-long-name')
+
+  const appPage = { records: [{ appId: 'APP0002', appName: long.replace('门店', '应用'), defaultFlag: 1, state: 1 }], total: 1, hasNext: false }
+  await mockApi.script({ path: '/api/mchApps', method: 'GET', data: appPage })
+  await app.go('PAGES_APP')
+  await app.waitForTop('pageDevice/appManage/appManage')
+  await expectTagsInside(app.top().locator('.quorvane-table-list-item').first(), ['默认'])
+})
+
+/** Each tag is shown whole inside the row, after a name cut with an ellipsis. */
+async function expectTagsInside(row: Locator, tags: string[]): Promise<void> {
+  await expect(row).toBeVisible()
+  const rowBox = (await row.boundingBox())!
+  for (const text of tags) {
+    const box = (await row.locator('.quorvane-tag', { hasText: text }).boundingBox())!
+    expect(box.x + box.width, `"${text}" ends inside the row`).toBeLessThanOrEqual(rowBox.x + rowBox.width)
+  }
+  const name = row.locator('.quorvane-name-tags__name')
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true)
+}
