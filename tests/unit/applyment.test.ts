@@ -192,6 +192,16 @@ describe('the channel choice', () => {
     expect(appRow().style.display).toBe('')
   })
 
+  it('a second tap on the channel row while the channels are on their way asks once', async () => {
+    await openChoice()
+    const row = document.querySelector<HTMLElement>('[data-test="channel-row"]')!
+    row.click()
+    row.click()
+    await flushPromises()
+    expect(server.of('GET /api/payConfig/ifCodes')).toHaveLength(1)
+    expect(rowTexts('[data-test="channel-option"]')).toEqual(['微信官方', '银盛支付'])
+  })
+
   it('a second tap while the check is on its way sends nothing more', async () => {
     await openChoice()
     await pickChannel('微信官方')
