@@ -5,8 +5,8 @@ import { openInOwnApp } from '../ownApp'
 import type { PlaceResult } from '../types'
 import { loadAMap, MapUnavailableError, mapWithin } from './amap'
 import { wgs84ToGcj02, type LatLng } from './coordinates'
-import MapPicker from './MapPicker.vue'
-import PlaceSheet from './PlaceSheet.vue'
+import MapPicker, { type MapPickerProps } from './MapPicker.vue'
+import PlaceSheet, { type PlaceSheetProps } from './PlaceSheet.vue'
 import { browserPosition } from './position'
 import { PICK_CANCEL } from './texts'
 import type { WebLocationParts } from './webLocation'
@@ -16,12 +16,12 @@ const MAP_LOAD_TIMEOUT_MS = 10_000
 
 function pickOnMap({ settings, loadMap }: WebLocationParts, position: Promise<LatLng | null>): Promise<PlaceResult> {
   const loadWithin = () => mapWithin(loadMap(settings), MAP_LOAD_TIMEOUT_MS)
-  return openInOwnApp<PlaceResult>(MapPicker, { loadMap: loadWithin, position }, PICK_CANCEL)
+  return openInOwnApp<PlaceResult>(MapPicker, { loadMap: loadWithin, position } satisfies MapPickerProps, PICK_CANCEL)
 }
 
 function pickInSheet(position: Promise<LatLng | null>): Promise<PlaceResult> {
   const converted = position.then((phone) => phone && wgs84ToGcj02(phone))
-  return openInOwnApp<PlaceResult>(PlaceSheet, { position: converted }, PICK_CANCEL)
+  return openInOwnApp<PlaceResult>(PlaceSheet, { position: converted } satisfies PlaceSheetProps, PICK_CANCEL)
 }
 
 export async function pickPlace(given: Partial<WebLocationParts>): Promise<PlaceResult> {
