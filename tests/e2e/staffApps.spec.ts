@@ -203,6 +203,29 @@ test('editing an account sends the loaded fields back with its stores; the detai
   expect(update.body).toMatchObject({ sysUserId: '100003', realname: '王店员', loginUsername: 'wangxiao12', userType: 12, storeIdList: 'S1002' })
 })
 
+test('editing a store manager: his stores show picked in the picker, stay pickable, and a save keeps them', async ({ app, open, mockApi, page, shot }) => {
+  await open(`/${STAFF_EDIT}?sysUserId=100002`)
+  await app.waitForTop(STAFF_EDIT)
+  const top = app.top()
+  await expect(top.getByText('南山旗舰店 - S1001')).toBeVisible()
+  await top.locator('[data-test="field-stores"]').click()
+  const picker = page.locator('.popup-list-select:visible')
+  const row = (name: string) => picker.locator('.popup-list-select__row', { hasText: name })
+  for (const name of ['南山旗舰店', '罗湖东门店', '华强北数码店']) await expect(row(name).locator('.popup-list-select__box--on')).toHaveCount(1)
+  await expect(row('罗湖东门店').locator('.popup-list-select__box--refused')).toHaveCount(0)
+  await shot('staff-edit-manager-stores')
+  // unpicked and picked again: still his to take
+  await row('罗湖东门店').click()
+  await row('罗湖东门店').click()
+  await picker.getByText('确认', { exact: true }).click()
+  await expect(top.getByText('罗湖东门店 - S1003')).toBeVisible()
+
+  await top.getByText('确认修改').click()
+  await expect(page.getByText('更新成功')).toBeVisible()
+  const [update] = await sent(mockApi, 'PUT', '/api/sysUsers/100002')
+  expect(String(update.body && (update.body as Record<string, unknown>).storeIdList).split(',').sort()).toEqual(['S1001', 'S1003', 'S1009'])
+})
+
 test('an app made the default shows the mark; the list shows its tag after its reload', async ({ app, open, mockApi, page, shot }) => {
   await open(`/${APP_LIST}`)
   await app.waitForTop(APP_LIST)
