@@ -1,7 +1,14 @@
+const MISSING_AMOUNT = '--'
+
 export const cal = {
-  /** Whole cents (numeric text accepted) as yuan with two decimals; the number of that text with asNumber. */
-  cert2Dollar(cents: number | string, asNumber = false): string | number {
-    const text = (Math.round(Number(cents)) / 100).toFixed(2)
+  /**
+   * Whole cents (numeric text accepted) as yuan with two decimals; the number of that text with asNumber.
+   * A value that is no number (a missing amount) reads "--", never "NaN".
+   */
+  cert2Dollar(cents: number | string | null | undefined, asNumber = false): string | number {
+    const yuan = Math.round(Number(cents)) / 100
+    if (!asNumber && !Number.isFinite(yuan)) return MISSING_AMOUNT
+    const text = yuan.toFixed(2)
     return asNumber ? Number(text) : text
   },
 }

@@ -19,8 +19,23 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 export type GoExtra = Omit<NavigateOptions, 'url'>
 
 /** A navigation the page stack refuses changes nothing and reports nothing. */
-function settle(navigation: Promise<void>): void {
-  navigation.catch(() => undefined)
+function settle(navigation: Promise<void>): Promise<void> {
+  return navigation.catch(() => undefined)
+}
+
+/** The push on its way: a second tap meanwhile would open the same page twice. */
+let opening: { url: string; navigation: Promise<void> } | null = null
+
+function push(options: NavigateOptions): Promise<void> {
+  if (opening?.url === options.url) return opening.navigation
+  const mine = {
+    url: options.url,
+    navigation: settle(platform.router.navigateTo(options)).finally(() => {
+      if (opening === mine) opening = null
+    }),
+  }
+  opening = mine
+  return mine.navigation
 }
 
 function paramText(value: QueryParams[string]): string {
@@ -37,34 +52,33 @@ export const go = {
     return '?' + keys.map((key) => `${key}=${paramText(params[key])}`).join('&')
   },
 
-  to(target: string, params: QueryParams = {}, type: GoType | string = GO_TYPE.GO_TYPE_TO, extra: GoExtra = {}): void {
+  /** Settles once the page stack has done it (or refused it); never rejects. */
+  to(target: string, params: QueryParams = {}, type: GoType | string = GO_TYPE.GO_TYPE_TO, extra: GoExtra = {}): Promise<void> {
     const path = target.startsWith('PAGES_') ? pagePathById[target] : target
-    if (!path) return
+    if (!path) return Promise.resolve()
     const url = path + go.object2param(params)
     const router = platform.router
     switch (type) {
       case GO_TYPE.GO_TYPE_TO:
-        settle(router.navigateTo({ ...extra, url }))
-        break
+        return push({ ...extra, url })
       case GO_TYPE.GO_TYPE_REDIRECT:
-        settle(router.redirectTo({ url }))
-        break
+        return settle(router.redirectTo({ url }))
       case GO_TYPE.GO_TYPE_RELAUNCH:
-        settle(router.reLaunch({ url }))
-        break
+        return settle(router.reLaunch({ url }))
       case GO_TYPE.GO_TYPE_SWITCHTAB:
-        settle(router.switchTab({ url }))
-        break
+        return settle(router.switchTab({ url }))
+      default:
+        return Promise.resolve()
     }
   },
 
-  toSearchPage(type: string, params: QueryParams = {}): void {
-    go.to('PAGES_LIST_SEARCH', { type, ...params })
+  toSearchPage(type: string, params: QueryParams = {}): Promise<void> {
+    return go.to('PAGES_LIST_SEARCH', { type, ...params })
   },
 
   /** Sends the event (and the search-page refresh) before going back. */
-  back(depth = 1, eventName?: string): void {
+  back(depth = 1, eventName?: string): Promise<void> {
     if (eventName) emit.refPageAndSearchEmit(eventName, {})
-    settle(platform.router.navigateBack({ delta: depth }))
+    return settle(platform.router.navigateBack({ delta: depth }))
   },
 }

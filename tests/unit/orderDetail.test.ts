@@ -81,6 +81,7 @@ describe('order detail: refundable test', () => {
     const entry = [...document.querySelectorAll<HTMLElement>('.z-single-popup__row')].find((row) => row.textContent?.trim() === '订单退款')!
     expect(entry.style.color).toBe('rgb(255, 91, 76)')
     entry.click()
+    await server.settle()
     ;(layer(mounted).querySelector('[data-test="detail-refund"]') as HTMLElement).click()
     await server.settle()
     const url = `${pagePathById.PAGES_REFUND_ORDER}?payOrderId=P1001`

@@ -46,6 +46,16 @@ describe('go', () => {
     expect(p.router.calls).toEqual([{ type: 'navigateTo', url: '/pages/shopping/address/address?from=cart', events }])
   })
 
+  it('a second push of the same page while the first is on its way opens nothing; another page still opens', async () => {
+    go.to('PAGES_REFUND_ORDER', { payOrderId: 'P1' })
+    go.to('PAGES_REFUND_ORDER', { payOrderId: 'P1' })
+    go.to('PAGES_PAY_ORDER_DETAIL', { payOrderId: 'P1' })
+    expect(p.router.calls.map((call) => call.url)).toEqual(['/pages/order/refund?payOrderId=P1', '/pages/order/orderDetail?payOrderId=P1'])
+    await go.to('PAGES_INDEX', {}, go.GO_TYPE_RELAUNCH)
+    await go.to('PAGES_REFUND_ORDER', { payOrderId: 'P1' })
+    expect(p.router.calls.at(-1)?.url).toBe('/pages/order/refund?payOrderId=P1')
+  })
+
   it('opens the search page with the type first', () => {
     go.toSearchPage('payPassage', { appId: 'A1' })
     expect(p.router.calls[0].url).toBe('/pages/list/search?type=payPassage&appId=A1')
@@ -102,6 +112,11 @@ describe('amounts', () => {
   ])('cert2Dollar(%j) is %s', (cents, text) => {
     expect(cal.cert2Dollar(cents)).toBe(text)
     expect(cent2Yuan(cents)).toBe(text)
+  })
+
+  it.each([undefined, 'abc', {} as never])('a missing or unreadable amount %j reads "--", never NaN', (cents) => {
+    expect(cal.cert2Dollar(cents)).toBe('--')
+    expect(cent2Yuan(cents)).toBe('--')
   })
 
   it('gives a number with the switch on', () => {
