@@ -1,4 +1,5 @@
-// The goods description: the server's HTML, made safe and kept inside the page.
+// HTML from the server (goods descriptions, notices, manual chapters, agreements),
+// made safe and kept inside the page.
 import DOMPurify, { type Config } from 'dompurify'
 import { platform } from '@/platform'
 
@@ -22,19 +23,19 @@ function keepInPage(node: Element): void {
   }
 }
 
-/** The description as HTML to show; anything but a text gives none. */
-export function descriptionHtml(goodsDesc: unknown): string {
-  if (typeof goodsDesc !== 'string' || !goodsDesc) return ''
+/** The server's HTML to show; anything but a text gives none. */
+export function serverHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
   DOMPurify.addHook('afterSanitizeAttributes', keepInPage)
   try {
-    return DOMPurify.sanitize(goodsDesc, SETTINGS)
+    return DOMPurify.sanitize(html, SETTINGS)
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', keepInPage)
   }
 }
 
-/** A tap inside the description: a link never replaces the app; a web link opens outside it. */
-export function followDescriptionLink(event: MouseEvent): void {
+/** A tap inside server HTML: a link never replaces the app; a web link opens outside it. */
+export function followServerHtmlLink(event: MouseEvent): void {
   const link = event.target instanceof Element ? event.target.closest('a, area') : null
   if (!link) return
   event.preventDefault()
