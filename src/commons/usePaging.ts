@@ -46,7 +46,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   // handlers
   function take(asked: number, answer: PageOfRows<T> | null | undefined): void {
-    const records = answer && Array.isArray(answer.records) ? answer.records : []
+    // a row that is nothing would break the row drawn for it
+    const records = answer && Array.isArray(answer.records) ? answer.records.filter((row) => row !== null && row !== undefined) : []
     hasNext.value = !!answer && answer.hasNext === true
     if (records.length) rows.value = [...rows.value, ...records]
     page = asked

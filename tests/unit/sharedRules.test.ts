@@ -160,6 +160,14 @@ describe('usePaging', () => {
     expect(s.calls.map((c) => c.page)).toEqual([1, 2, 1, 2])
   })
 
+  it('leaves out rows that are nothing', async () => {
+    const s = scripted()
+    const done = s.paging.reload()
+    s.last().answer.resolve({ records: ['a', null, undefined, 'b'] as string[], hasNext: false })
+    await done
+    expect(s.paging.rows.value).toEqual(['a', 'b'])
+  })
+
   it('asks a failed page again on the next call', async () => {
     const s = scripted()
     void s.paging.reload()
