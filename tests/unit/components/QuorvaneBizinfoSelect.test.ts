@@ -112,7 +112,7 @@ describe('QuorvaneBizinfoSelect', () => {
 
   it.each([
     ['text', 'S1001,S1002', ['全部门店']],
-    ['rows that are no records', [null, 'S1001', { storeId: 'S1002', storeName: '福田分店' }], ['全部门店', '', '', '福田分店']],
+    ['rows that are no records', ['S1001', 7, { storeId: 'S1002', storeName: '福田分店' }], ['全部门店', '', '', '福田分店']],
   ])('a page whose records are %s draws what it can and throws nothing', async (_case, answer, names) => {
     records = answer
     await openTracked(mountSelect({ isShowAllBiz: true }))
