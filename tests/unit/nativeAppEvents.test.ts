@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppPlugin, AppState, BackButtonListenerEvent, URLOpenListenerEvent } from '@capacitor/app'
 import { bindAppEvents } from '@/platform/native/appEvents'
-import { openLinkAtLaunch, pageUrlOfLink, type LinkRules } from '@/platform/native/launchLink'
+import { isLinkablePage, openLinkAtLaunch, pageUrlOfLink, type LinkRules } from '@/platform/native/launchLink'
+import { routes } from '@/pages.config'
 import { createBrowserBinding } from '@/platform/router/browserBinding'
 import { events, fixtureRoutes, mountStack, type MountedStack } from './router.fixture'
 
@@ -79,6 +80,16 @@ describe('links of the app', () => {
 
   it.each(['https://page/one', 'javascript:alert(1)', 'dovrixx://page/one', 'page/one', ''])('are the only ones read: %j is not', (link) => {
     expect(pageUrlOf(link)).toBeNull()
+  })
+
+  it.each([
+    ['pages/order/orderDetail', true],
+    ['pages/adH5/adH5', false],
+    ['pagesSub/webview/webview', false],
+    ['pagesSub/WebViewPage/WebViewPage', false],
+    ['pages/nowhere', false],
+  ])('may open %s from a link: %s (web views show an address the link would choose)', (path, linkable) => {
+    expect(isLinkablePage(path, routes)).toBe(linkable)
   })
 
   it('a link that started the app opens its page, and the launch options carry its query and referring app', async () => {

@@ -13,6 +13,8 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { appConfig } from '@/pages.config'
 import { platform, setPlatform } from '..'
 import type { PageStack } from '../router'
+import { createWebLocation } from '../location'
+import { browserPosition } from '../location/position'
 import { routeTable } from '../router/routeTable'
 import type { AppInfo, DeviceService } from '../types'
 import { createAlbumSaver } from './album'
@@ -20,7 +22,7 @@ import { bindAppEvents } from './appEvents'
 import { buildManifest } from './buildManifest'
 import { createNativeDevice } from './device'
 import { createNativeInstaller } from './installer'
-import { openLinkAtLaunch, pageUrlOfLink, type LinkRules } from './launchLink'
+import { isLinkablePage, openLinkAtLaunch, pageUrlOfLink, type LinkRules } from './launchLink'
 import { createNativeNotify } from './notify'
 import { createNativePosition } from './position'
 import { createNativeScanner } from './scanner'
@@ -43,7 +45,7 @@ async function readAppInfo(web: DeviceService): Promise<AppInfo> {
 
 const linkRules: LinkRules = {
   scheme: buildManifest.appScheme,
-  isPage: (path) => routeTable.some((route) => route.path === path),
+  isPage: (path) => isLinkablePage(path, routeTable),
   entryPath: appConfig.entryPagePath,
 }
 
@@ -67,6 +69,8 @@ export async function installNativePlatform(stack: PageStack): Promise<void> {
       saveImageToAlbum: createAlbumSaver(Media, { ownAlbum: isAndroid ? buildManifest.appName : null, pageOrigin: window.location.origin }),
     },
     scanner: createNativeScanner(BarcodeScanner, { needsGoogleModule: isAndroid, fallback: web.scanner }),
+    // the web picker, with the phone's location service (the web view's own where it has none)
+    location: createWebLocation({ currentPosition: () => nativePosition().catch(() => browserPosition()) }),
     notify: createNativeNotify(LocalNotifications, { usesChannels: isAndroid, largeIcon: buildManifest.notification.largeIcon }),
     speech: createNativeSpeech(TextToSpeech),
     installer: createNativeInstaller(AppLauncher, isAndroid),

@@ -8,6 +8,14 @@ export interface LinkRules {
   entryPath: string
 }
 
+/** Pages that show an outside address taken from their query: another app's link must not pick it. */
+const ADDRESS_PAGES: ReadonlySet<string> = new Set(['pages/adH5/adH5', 'pagesSub/WebViewPage/WebViewPage', 'pagesSub/webview/webview'])
+
+/** Whether a link may open `path`: a page of the table that shows no address given by the link. */
+export function isLinkablePage(path: string, routes: readonly { path: string }[]): boolean {
+  return !ADDRESS_PAGES.has(path) && routes.some((route) => route.path === path)
+}
+
 const LINK = /^([a-z][a-z\d+.-]*):(?:\/\/)?([^?#]*)(?:\?([^#]*))?/i
 
 /** "/path?query" for a link of the app's scheme, null for any other link. */
