@@ -51,8 +51,7 @@ export const config: Config = {
   defaultHotline: settings.QUORVANE_DEFAULT_HOTLINE ?? '',
   serviceChatUrl: settings.QUORVANE_SERVICE_CHAT_URL ?? '',
   mapKey: settings.QUORVANE_MAP_KEY ?? '',
-  // read by name: a key that .env leaves out would keep the whole settings object in the bundle
-  mapSecurityCode: import.meta.env.QUORVANE_MAP_SECURITY_CODE ?? '',
+  mapSecurityCode: settings.QUORVANE_MAP_SECURITY_CODE ?? '',
   pushSseUrl: settings.QUORVANE_PUSH_SSE_URL ?? '',
   mallSubAppId: settings.QUORVANE_MALL_SUB_APP_ID ?? '',
   mallPayAppDeepLink: settings.QUORVANE_MALL_PAY_APP_DEEP_LINK ?? '',
