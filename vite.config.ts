@@ -1,8 +1,35 @@
+import { posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+
+const ICON_FONT_DATA_URL = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+
+/**
+ * Vant's icon styles carry their font as a data URL, so the first style sheet
+ * would hold ~27 KB (gzip) that no first frame needs; as a file of its own it
+ * loads when an icon is first drawn.
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'dovrix:icon-font-as-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const sheet of Object.values(bundle)) {
+        if (sheet.type !== 'asset' || !sheet.fileName.endsWith('.css')) continue
+        const css = String(sheet.source)
+        if (!css.includes('data:font/woff2')) continue
+        sheet.source = css.replace(ICON_FONT_DATA_URL, (_url, base64: string) => {
+          const font = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') }))
+          return `url(${posix.relative(posix.dirname(sheet.fileName), font)})`
+        })
+      }
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
@@ -15,6 +42,7 @@ export default defineConfig({
       resolvers: [VantResolver()],
       dts: 'src/components.d.ts',
     }),
+    iconFontAsFile(),
   ],
   envPrefix: 'QUORVANE_',
   resolve: {
