@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { appConfig } from './src/pages.config.js'
 
 const ICON_FONT_DATA_URL = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
 
@@ -31,6 +32,48 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * index.html names the entry page's chunk, the chunks it imports and its style
+ * sheets, so they load beside the entry script instead of one after another
+ * once the page stack asks for the page.
+ */
+function preloadEntryPage(pageFile: string): Plugin {
+  let base = '/'
+  return {
+    name: 'dovrix:preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        if (!page || !entry) return []
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        // what the entry script loads already needs no preload
+        const loaded = new Set([entry.fileName, ...entry.imports])
+        const scripts = new Set<string>()
+        const sheets = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (loaded.has(chunk.fileName) || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
+          for (const name of chunk.imports) {
+            const imported = byName.get(name)
+            if (imported) visit(imported)
+          }
+        }
+        visit(page)
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + file }, injectTo: 'head' })
+        return [...[...scripts].map((file) => link('modulepreload', file)), ...[...sheets].map((file) => link('stylesheet', file))]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -43,6 +86,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
     iconFontAsFile(),
+    preloadEntryPage(`/src/${appConfig.entryPagePath}.vue`),
   ],
   envPrefix: 'QUORVANE_',
   resolve: {
