@@ -273,7 +273,7 @@ describe('binding a recipient', () => {
 
   it.each([
     ['a 200 download is saved, with a short vibration', { statusCode: 200, tempFilePath: 'blob:wxmp-qr' }, ['success:保存成功'], 1],
-    ['another status shows nothing', { statusCode: 404, tempFilePath: '' }, [], 0],
+    ['another status says "保存失败"', { statusCode: 404, tempFilePath: '' }, ['error:保存失败'], 0],
     ['a failed download says "保存失败"', new Error('offline'), ['error:保存失败'], 0],
   ])('saving the official account picture: %s', async (_, answer, shown, vibrations) => {
     if (answer instanceof Error) download.mockRejectedValueOnce(answer)

@@ -11,6 +11,7 @@ async function downloadPicture(url: string): Promise<string> {
   return file.tempFilePath
 }
 
+/** Downloads the picture, saves it to the album and says how it went; never rejects. */
 export async function saveWebPicture(url: string): Promise<void> {
   try {
     await platform.media.saveImageToAlbum(await downloadPicture(url))
