@@ -37,9 +37,11 @@ export async function startPageGuard(): Promise<void> {
 
 /** The launch sequence: every step starts at once, none waits for another. */
 export function onLaunch(): void {
-  // without a session the guard sends the merchant to sign in: the 401s of
-  // what starts before that sign-in page is made need no message of their own
-  const signInPageMade = !session.token() && !staysWhereOpened() ? expectSignInPage() : undefined
+  // without a session the guard sends the merchant to sign in: that page starts
+  // loading now, and the 401s of what starts before it is made need no message of their own
+  const toSignIn = !session.token() && !staysWhereOpened()
+  if (toSignIn) platform.router.preload?.({ url: LOGIN_PATH })
+  const signInPageMade = toSignIn ? expectSignInPage() : undefined
   checkAppUpdateOnAndroid()
   log.log('App Launch')
   platform.tabBar.hide()

@@ -43,6 +43,8 @@ export interface RouterService {
   navigateBack(options?: { delta?: number }): Promise<void>
   getCurrentPages(): PageRecord[]
   getLaunchOptions(): LaunchOptions
+  /** starts loading a page that is about to open, so that opening it waits for nothing (a hint) */
+  preload?(options: { url: string }): void
   /** changes the platform bar's title of the top page */
   setNavigationBarTitle(options: { title: string }): void
 }

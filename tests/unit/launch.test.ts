@@ -65,6 +65,19 @@ describe('launch', () => {
     expect(p.router.calls).toEqual(relaunch ? [{ type: 'reLaunch', url: LOGIN }] : [])
   })
 
+  it.each([
+    ['no token', '', {}, true],
+    ['a token', 'T1', {}, false],
+    ['a scene, no token', '', { query: { scene: '1001' } }, false],
+  ])('with %s the sign-in page starts loading at launch: %s', (_name, token, launch, preloads) => {
+    if (token) session.token(token)
+    p.router.getLaunchOptions = () => ({ path: 'pages/index/index', query: {}, ...launch })
+    const preload = vi.fn()
+    p.router.preload = preload
+    mount(App).unmount()
+    expect(preload.mock.calls).toEqual(preloads ? [[{ url: LOGIN }]] : [])
+  })
+
   it('a relaunch the platform refuses leaves the pages as they are', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     p.router.stack.push(HOME)

@@ -228,6 +228,12 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
     getCurrentPages: () => stack.value.map(toRecord),
 
+    preload({ url }) {
+      const route = byPath.get(parseUrl(url).path)
+      // a page that fails to load now fails again, and is reported, when it is opened
+      if (route) options.resolve(route).catch(() => undefined)
+    },
+
     getLaunchOptions() {
       launchOptions ??= readLaunchOptions()
       return { ...launchOptions, query: { ...launchOptions.query } }
