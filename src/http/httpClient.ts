@@ -71,6 +71,17 @@ function examine<T>({ statusCode, data: body }: RawResponse, call: SentFrom): Ex
   return { ok: true, result: { bizData: data as T, code } }
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>
+}
+
+/** Runs `task` once the work already queued (answers that came) has run. */
+function afterQueuedWork(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (scheduler) void scheduler.postTask(task, { priority: 'background' })
+  else setTimeout(task, 0)
+}
+
 function requestFailure(failure: unknown): RequestFailure {
   const reason = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : 'no answer'
   return new RequestFailure(String(scrub(reason)))
@@ -84,11 +95,17 @@ function requestFailure(failure: unknown): RequestFailure {
 export async function wrapRequest<T>(showLoading: boolean, send: () => Promise<RawResponse>, what = ''): Promise<BizResult<T>> {
   let state: LoadingState = 'waiting'
   if (showLoading) {
-    // never cancelled: it only acts while this request is still waiting
-    setTimeout(() => {
+    const armedAt = Date.now()
+    const showIfWaiting = () => {
       if (state !== 'waiting') return
       state = 'overlay'
       infoBox.showLoading()
+    }
+    // never cancelled: it only acts while this request is still waiting
+    setTimeout(() => {
+      // late, the app was busy: an answer that came meanwhile may be queued behind this timer
+      if (Date.now() - armedAt > LOADING_DELAY_MS) afterQueuedWork(showIfWaiting)
+      else showIfWaiting()
     }, LOADING_DELAY_MS)
   }
   const finish = () => {

@@ -287,6 +287,17 @@ describe('the loading overlay', () => {
     expect(p.feedback.loading).toEqual({ shown: false, shows, hides: shows })
   })
 
+  it.each([
+    ['an answer that came meanwhile: no overlay', 200, 0],
+    ['no answer yet: the overlay', 1000, 1],
+  ])('the app busy past the 200 ms (its clock moved on, no timer could run), %s', async (_name, delay, shows) => {
+    http.reply({ statusCode: 200, data: { code: 0 }, delay })
+    httpClient.req('/api/thing')
+    vi.setSystemTime(Date.now() + 150)
+    await vi.advanceTimersByTimeAsync(210)
+    expect(p.feedback.loading.shows).toBe(shows)
+  })
+
   it('a quick request started while another shows the overlay leaves it alone', async () => {
     http.reply({ statusCode: 200, data: { code: 0 }, delay: 400 }, { statusCode: 200, data: { code: 0 }, delay: 50 })
     httpClient.req('/api/slow')
