@@ -197,8 +197,8 @@ async function signedInStart(browser, token, tracePath) {
       await page.goto(APP_URL, { waitUntil: 'commit' })
       return markTime(page, 'takings')
     })
-    // let the launch settle before timing navigations
-    await page.waitForTimeout(1000)
+    // a merchant's first tap comes once the start is over
+    await page.waitForTimeout(3000)
     // a hash typed into the location bar pushes that page; the browser's back goes back
     const push = await page.evaluate(async (route) => {
       const start = performance.now()

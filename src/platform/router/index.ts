@@ -10,6 +10,11 @@ export type { PageStack } from './stack'
 
 let webStack: PageStack | null = null
 
+/** The tab pages, then the rest of the main package: what a merchant opens first. */
+function mainPackagePaths(): string[] {
+  return [...new Set([...appConfig.tabBar.list.map((item) => item.pagePath), ...appConfig.pages.map((page) => page.path)])]
+}
+
 /** The one stack of the running app; created on first use, listening from its launch(). */
 export function getPageStack(): PageStack {
   webStack ??= createPageStack({
@@ -19,6 +24,7 @@ export function getPageStack(): PageStack {
     tabBar: appConfig.tabBar,
     resolve: resolvePageComponent,
     binding: createBrowserBinding(),
+    warmUp: mainPackagePaths(),
   })
   return webStack
 }

@@ -8,6 +8,7 @@ import type { LaunchOptions, RouterService, TabBarService } from '../types'
 import { createOpenPage, firePageEvent, toRecord, type OpenPage } from './openPage'
 import { createTabBar, type TabBarState } from './tabBarState'
 import { parseUrl, type ParsedUrl } from './url'
+import { warmUp } from './warmUp'
 
 /** What the browser side asks of the stack. */
 export interface BindingControl {
@@ -36,6 +37,8 @@ export interface PageStackOptions {
   tabBar: TabBarConfig
   resolve(route: RouteRecord): Promise<Component>
   binding?: StackBinding
+  /** paths of pages to load in idle moments once the start is over, so that opening them waits for nothing */
+  warmUp?: readonly string[]
 }
 
 export interface PageStack {
@@ -60,6 +63,9 @@ export interface PageStack {
 }
 
 const noBinding: StackBinding = { initialUrl: () => '', start() {}, sync() {} }
+
+/** the start (first page, start-up guard, first answers) comes before any warm-up */
+const WARM_UP_AFTER_MS = 1000
 
 export function createPageStack(options: PageStackOptions): PageStack {
   const byPath = new Map(options.routes.map((route) => [route.path, route]))
@@ -308,6 +314,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
         await relaunch(route, parsed)
         binding.start(control)
         await settle()
+        const warm = (options.warmUp ?? []).flatMap((path) => byPath.get(path) ?? [])
+        if (warm.length > 0) setTimeout(() => warmUp(warm, options.resolve), WARM_UP_AFTER_MS)
       })
     },
 
