@@ -86,6 +86,8 @@ async function openHome(): Promise<MountedStack> {
   await mounted.stack.launch()
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
+  // the adverts and the business assistant are drawn in an idle moment
+  await vi.advanceTimersByTimeAsync(100)
   return mounted
 }
 
@@ -182,6 +184,21 @@ describe('home page', () => {
     await openHome()
     expect(document.querySelectorAll('.home__banner .quorvane-banner')).toHaveLength(expected.banners)
     expect(document.querySelectorAll('.quorvane-ad-card')).toHaveLength(expected.cards)
+  })
+
+  it('today\'s totals are drawn first: the adverts and the business assistant follow in an idle moment', async () => {
+    signIn([])
+    server.on(FLAG, data(true))
+    server.on(TOTALS, dayCount(12345, 6, 0, 0))
+    server.on(ADVERTS, data([advert('A', 2, PICTURES)]))
+    mounted = mountStack({ routes: ROUTES, components: { [HOME]: homeIndex } })
+    await mounted.stack.launch()
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(text('[data-test="stats-payAmount"]')).toBe('123.45')
+    expect(document.querySelectorAll('.quorvane-banner, [data-test="business-assistant"]')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(document.querySelectorAll('.quorvane-banner, [data-test="business-assistant"]')).toHaveLength(2)
   })
 
   it('puts the site logo in the navigation bar', async () => {

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { createLogger } from '@/commons/logger'
 import { getAppAdverts } from '@/http/apiManager'
+import { whenIdle } from '@/platform/idle'
 import { parseAdvertContent, type AdvertContentItem, type AppAdvert } from '@/http/types/advert'
 
 const log = createLogger('pages/index/index')
@@ -25,12 +26,16 @@ export function useHomeAdverts() {
       return
     }
     if (!adverts) return
+    let parsed: HomeAdvert[]
     try {
       // one unreadable advert shows none at all
-      adList.value = adverts.map((advert) => ({ ...advert, appContent: parseAdvertContent(advert.appContent) }))
+      parsed = adverts.map((advert) => ({ ...advert, appContent: parseAdvertContent(advert.appContent) }))
     } catch (error) {
       log.warn('广告内容无法读取', error)
+      return
     }
+    // drawn once the page is idle: today's totals, asked for a moment later, come first
+    whenIdle(() => (adList.value = parsed))
   }
 
   return { adList, loadAdverts }
