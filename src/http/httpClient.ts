@@ -59,7 +59,9 @@ function examine<T>({ statusCode, data: body }: RawResponse, call: SentFrom): Ex
   if (body === null || body === undefined) throw new Error('the answer has no body')
   const envelope: ResponseBody = typeof body === 'object' ? body : {}
   if (!isSuccessCode(envelope.code)) {
-    void infoBox.showToast(envelope.msg === undefined || envelope.msg === null ? '' : String(envelope.msg), 1.5, { hold: true })
+    // a refusal without a text of its own (or a body that is no envelope) still says something
+    const text = envelope.msg === undefined || envelope.msg === null ? '' : String(envelope.msg)
+    void infoBox.showToast(text.trim() ? text : HTTP_MESSAGES.server, 1.5, { hold: true })
     return { ok: false, body }
   }
   const code = envelope.code as number | string
