@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { appConfig } from './src/pages.config.js'
 
@@ -32,45 +32,18 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+const ENTRY_PAGE_ID = 'virtual:dovrix/entry-page'
+
 /**
- * index.html names the entry page's chunk, the chunks it imports and its style
- * sheets, so they load beside the entry script instead of one after another
- * once the page stack asks for the page.
+ * The entry page of the page table as a module of the entry script: the first
+ * page opens without waiting for a chunk of its own (and its imports).
  */
-function preloadEntryPage(pageFile: string): Plugin {
-  let base = '/'
+function entryPageModule(pageFile: string): Plugin {
+  const resolved = '\0' + ENTRY_PAGE_ID
   return {
-    name: 'dovrix:preload-entry-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
-        const entry = chunks.find((chunk) => chunk.isEntry)
-        if (!page || !entry) return []
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        // what the entry script loads already needs no preload
-        const loaded = new Set([entry.fileName, ...entry.imports])
-        const scripts = new Set<string>()
-        const sheets = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (loaded.has(chunk.fileName) || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
-          for (const name of chunk.imports) {
-            const imported = byName.get(name)
-            if (imported) visit(imported)
-          }
-        }
-        visit(page)
-        const link = (rel: string, file: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + file }, injectTo: 'head' })
-        return [...[...scripts].map((file) => link('modulepreload', file)), ...[...sheets].map((file) => link('stylesheet', file))]
-      },
-    },
+    name: 'dovrix:entry-page',
+    resolveId: (id) => (id === ENTRY_PAGE_ID ? resolved : undefined),
+    load: (id) => (id === resolved ? `export { default } from ${JSON.stringify(pageFile)}` : undefined),
   }
 }
 
@@ -86,7 +59,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
     iconFontAsFile(),
-    preloadEntryPage(`/src/${appConfig.entryPagePath}.vue`),
+    entryPageModule(`/src/${appConfig.entryPagePath}.vue`),
   ],
   envPrefix: 'QUORVANE_',
   resolve: {

@@ -28,3 +28,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** the page table's entry page, bundled with the entry script (see vite.config.ts) */
+declare module 'virtual:dovrix/entry-page' {
+  import type { Component } from 'vue'
+  const page: Component
+  export default page
+}

@@ -1,13 +1,15 @@
 // Start-up: the stored environment, then (inside the phone apps) the phone's own
 // services, then the shell with the launch component, then the first page.
 import { createApp } from 'vue'
+import entryPage from 'virtual:dovrix/entry-page'
 import App from './App.vue'
 import { applyStoredEnvironment } from '@/commons/appEnv'
 import { config } from '@/commons/config'
 import { go } from '@/commons/go'
 import { createLogger } from '@/commons/logger'
 import { platform } from '@/platform'
-import { AppShell, getPageStack, type PageStack } from '@/platform/router'
+import { appConfig } from '@/pages.config'
+import { AppShell, getPageStack, provideBundledPage, type PageStack } from '@/platform/router'
 import { installTestHooks } from '@/platform/router/testHooks'
 import { isNativeShell } from '@/platform/shell'
 
@@ -35,6 +37,8 @@ async function launch(stack: PageStack): Promise<void> {
 }
 
 applyStoredEnvironment()
+// the first page comes with this script
+provideBundledPage(appConfig.entryPagePath, entryPage)
 // the production build leaves this (and the hooks module) out
 if (import.meta.env.QUORVANE_E2E === '1') installTestHooks((target, type) => go.to(target, {}, type))
 

@@ -1,12 +1,13 @@
 // Which routes the stack serves and what it shows for a route without a screen.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { appConfig, routes } from '@/pages.config'
 import { setPlatform } from '@/platform'
 import { createTabBar } from '@/platform/router/tabBarState'
 import type { PageStyle, RouteRecord } from '@/pages.types'
 import Placeholder from '@/platform/router/PlaceholderPage.vue'
-import { resolvePageComponent } from '@/platform/router/resolveComponent'
+import { loaderOf, provideBundledPage, resolvePageComponent } from '@/platform/router/resolveComponent'
 import { mountStack, type MountedStack } from './router.fixture'
 
 async function freshRouteTable() {
@@ -93,5 +94,20 @@ describe('placeholder pages', () => {
     await stack.router.reLaunch({ url: '/pages/index/index' })
     await flushPromises()
     expect(shows).toHaveBeenCalledTimes(4)
+  })
+})
+
+describe('the page bundled with the entry script', () => {
+  it('is the page table\'s entry page', async () => {
+    const { default: entryPage } = await import('virtual:dovrix/entry-page')
+    const entryRoute = routes.find((route) => route.path === appConfig.entryPagePath)!
+    const { default: homePage } = await loaderOf(entryRoute)!()
+    expect(entryPage).toBe(homePage)
+  })
+
+  it('resolves as it was handed over, without a file of its own', async () => {
+    const bundled = defineComponent({ name: 'BundledPage', render: () => h('div') })
+    provideBundledPage('pages/none/bundled', bundled)
+    expect(await resolvePageComponent({ ...routes[0], path: 'pages/none/bundled' })).toBe(bundled)
   })
 })

@@ -7,6 +7,7 @@ import { createPageStack, type PageStack } from './stack'
 
 export { default as AppShell } from './AppShell.vue'
 export type { PageStack } from './stack'
+export { provideBundledPage } from './resolveComponent'
 
 let webStack: PageStack | null = null
 

@@ -1,5 +1,5 @@
-// Route -> page component: src/<route path>.vue, loaded on first use; a route
-// without a file gets the placeholder page.
+// Route -> page component: src/<route path>.vue, loaded on first use (unless it
+// came with the entry script); a route without a file gets the placeholder page.
 import { markRaw, type Component } from 'vue'
 import type { RouteRecord } from '@/pages.types'
 import { KIT_PREFIX, kitLoaders, type ComponentLoader } from './routeTable'
@@ -14,12 +14,22 @@ const pageLoaders = import.meta.glob<{ default: Component }>([
 
 const loadPlaceholder: ComponentLoader = () => import('./PlaceholderPage.vue')
 
+/** pages bundled with the entry script, by route path */
+const bundledPages = new Map<string, Component>()
+
+/** The page of `path` is already loaded: opening it loads nothing. */
+export function provideBundledPage(path: string, component: Component): void {
+  bundledPages.set(path, markRaw(component))
+}
+
 export function loaderOf(route: RouteRecord): ComponentLoader | undefined {
   if (route.path.startsWith(KIT_PREFIX)) return kitLoaders[`/src/kit-gallery/${route.path.slice(KIT_PREFIX.length)}.vue`]
   return pageLoaders[`/src/${route.path}.vue`]
 }
 
 export async function resolvePageComponent(route: RouteRecord): Promise<Component> {
+  const bundled = bundledPages.get(route.path)
+  if (bundled) return bundled
   const load = loaderOf(route) ?? loadPlaceholder
   return markRaw((await load()).default)
 }
