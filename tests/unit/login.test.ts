@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createCipher } from '../../mock-api/src/cipher'
 import LoginPage from '@/pageDevice/login/index.vue'
 import QuorvaneCaptcha from '@/components/QuorvaneCaptcha/QuorvaneCaptcha.vue'
+import ZAgree from '@/components/ZAgree/ZAgree.vue'
 import { config } from '@/commons/config'
 import type { CurrentUser, SiteInfos } from '@/http/types/user'
 import selectIcon from '@/static/login/select.svg'
@@ -149,6 +150,34 @@ describe('site information', () => {
     await clickText('测试环境')
     expect(t.storage.get('currentEnvEnum')).toBe('test')
     expect(document.querySelector('.login-banner__logo')?.getAttribute('src')).toBe('https://img.example/test.png')
+  })
+})
+
+describe('pop-ups made when first asked for', () => {
+  const made = () => ({
+    agreement: wrapper!.findComponent(ZAgree).exists(),
+    captcha: wrapper!.findComponent(QuorvaneCaptcha).exists(),
+    envChooser: !!document.querySelector('.env-change-tips__chooser'),
+  })
+
+  it('the page is drawn without them; each is made and shown at its first call, and stays', async () => {
+    await mountPage()
+    expect(made()).toEqual({ agreement: false, captcha: false, envChooser: false })
+
+    await type('username', 'demo01')
+    await type('pwd', 'secret')
+    await tapLogin()
+    expect(agreeShown()).toBe(true)
+    await clickText('拒绝')
+    await toSmsMode()
+    await type('loginPhone', '13800138000')
+    tapSend()
+    await flushPromises()
+    expect(captchaShown()).toBe(true)
+    const logo = document.querySelector<HTMLElement>('.login-banner__logo')!
+    for (let i = 0; i < 10; i++) logo.click()
+    await flushPromises()
+    expect(made()).toEqual({ agreement: true, captcha: true, envChooser: true })
   })
 })
 

@@ -6,15 +6,13 @@ import { go } from '@/commons/go'
 import { infoBox } from '@/commons/infoBox'
 import { oneAtATime } from '@/commons/oneAtATime'
 import { session } from '@/commons/session'
-import { useSmsCode } from '@/commons/useSmsCode'
+import { useSmsCode, type CaptchaOpener } from '@/commons/useSmsCode'
 import { getCurrentUser, getSiteInfos } from '@/http/apiManager'
 import { encryptField } from '@/http/cipher'
 import { httpClient } from '@/http/httpClient'
 import type { BizResult } from '@/http/types/envelope'
 import type { DefaultConfig } from '@/http/types/mchConfig'
 import type { SiteInfos } from '@/http/types/user'
-import type { QuorvaneCaptchaExpose } from '@/components/QuorvaneCaptcha/types'
-import type { ZAgreeExpose } from '@/components/ZAgree/types'
 
 export type LoginType = 'pwd' | 'sms'
 
@@ -77,8 +75,9 @@ function storedSiteInfos(): Partial<SiteInfos> {
 
 export interface LoginParts {
   form: Ref<ValidatableForm | undefined>
-  agree: Ref<ZAgreeExpose | undefined>
-  captcha: Ref<QuorvaneCaptchaExpose | undefined>
+  /** opens the agreement pop-up */
+  openAgreement(): void
+  captcha: Ref<CaptchaOpener | undefined>
 }
 
 export function useLogin(parts: LoginParts) {
@@ -135,7 +134,7 @@ export function useLogin(parts: LoginParts) {
       return
     }
     if (!isSelectedAgreement.value) {
-      parts.agree.value?.open()
+      parts.openAgreement()
       return
     }
     try {
