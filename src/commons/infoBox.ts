@@ -1,6 +1,9 @@
 // Toasts and the loading overlay. A toast's promise settles when its time is
-// over. A failure message stays its whole time: a toast or a loading overlay
-// asked for meanwhile waits until it is over, then shows.
+// over. A failure message stays its whole time: what is asked for meanwhile
+// waits until it is over, then shows. Each message is said once: a toast whose
+// text is the held one on screen or the one waiting is not shown again, and only
+// the newest toast asked for meanwhile waits (the ones it replaced settle with it).
+// Toasts that are not held replace each other at once, as the platform's do.
 import { platform } from '@/platform'
 import type { FeedbackService, ModalOptions, ToastOptions } from '@/platform'
 
@@ -11,13 +14,29 @@ export interface ToastExtra extends Partial<Omit<ToastOptions, 'title' | 'durati
   urgent?: boolean
 }
 
+type Settle = () => void
+
+/** A held message on screen, until its time is over or an urgent one replaced it. */
+interface HeldToast {
+  title: string
+  /** the promises that settle when its time is over: its own and those that collapsed into it */
+  settles: Settle[]
+}
+
+/** A toast asked for: shown at once, or the one waiting behind a held message. */
+interface Message {
+  title: string
+  ms: number
+  options: Omit<ToastOptions, 'title' | 'duration'>
+  /** its own promise, those that collapsed into it and those of the toasts it replaced */
+  settles: Settle[]
+}
+
 /** What one screen's feedback is showing and what waits behind it. */
 interface MessageDesk {
   feedback: FeedbackService
-  heldUntil: number
-  release?: ReturnType<typeof setTimeout>
-  /** toasts that came while a message was held, in order */
-  waiting: Array<() => void>
+  onScreen: HeldToast | null
+  waiting: Message | null
   /** the title of a loading overlay asked for while a message was held */
   waitingLoading: string | null
 }
@@ -29,32 +48,37 @@ function desk(): MessageDesk {
   const feedback = platform.feedback
   let found = desks.get(feedback)
   if (!found) {
-    found = { feedback, heldUntil: 0, waiting: [], waitingLoading: null }
+    found = { feedback, onScreen: null, waiting: null, waitingLoading: null }
     desks.set(feedback, found)
   }
   return found
 }
 
 function busy(d: MessageDesk): boolean {
-  return Date.now() < d.heldUntil || d.waiting.length > 0
+  return d.onScreen !== null || d.waiting !== null
 }
 
-function hold(d: MessageDesk, ms: number): void {
-  d.heldUntil = Math.max(d.heldUntil, Date.now() + ms)
-  clearTimeout(d.release)
-  d.release = setTimeout(() => releaseNext(d), d.heldUntil - Date.now())
+function show(d: MessageDesk, toast: Message, held: boolean): void {
+  const shown: HeldToast = { title: toast.title, settles: toast.settles }
+  if (held) d.onScreen = shown
+  d.feedback.showToast({ title: toast.title, icon: 'none', mask: true, ...toast.options, duration: toast.ms })
+  setTimeout(() => {
+    // settles even when something replaced it on screen meanwhile
+    for (const settle of shown.settles) settle()
+    if (d.onScreen !== shown) return
+    d.onScreen = null
+    releaseNext(d)
+  }, toast.ms)
 }
 
-/** The held time is over: the next waiting toast shows (and holds), else a waiting overlay. */
+/** The held message is over: the waiting toast shows (and holds), else a waiting overlay. */
 function releaseNext(d: MessageDesk): void {
-  d.release = undefined
-  const left = d.heldUntil - Date.now()
-  if (left > 0) {
-    d.release = setTimeout(() => releaseNext(d), left)
-    return
+  const next = d.waiting
+  if (next) {
+    d.waiting = null
+    // a toast that had to wait gets its whole time too
+    return show(d, next, true)
   }
-  const next = d.waiting.shift()
-  if (next) return next()
   if (d.waitingLoading !== null) {
     const title = d.waitingLoading
     d.waitingLoading = null
@@ -65,17 +89,26 @@ function releaseNext(d: MessageDesk): void {
 export const infoBox = {
   showToast(title: string, seconds = 1.5, extra: ToastExtra = {}): Promise<void> {
     const { hold: holds = extra.icon === 'error', urgent = false, ...options } = extra
-    const ms = seconds * 1000
     const d = desk()
-    return new Promise((resolve) => {
-      const show = (held: boolean) => {
-        d.feedback.showToast({ title, icon: 'none', mask: true, ...options, duration: ms })
-        if (held) hold(d, ms)
-        setTimeout(resolve, ms)
+    return new Promise((settle) => {
+      if (d.onScreen?.title === title) {
+        d.onScreen.settles.push(settle)
+        return
       }
-      if (urgent || !busy(d)) show(holds || urgent)
-      // a toast that had to wait gets its whole time too
-      else d.waiting.push(() => show(true))
+      if (d.waiting?.title === title && !urgent) {
+        d.waiting.settles.push(settle)
+        return
+      }
+      if (urgent || !busy(d)) {
+        const settles = [settle]
+        if (d.waiting?.title === title) {
+          settles.push(...d.waiting.settles)
+          d.waiting = null
+        }
+        return show(d, { title, ms: seconds * 1000, options, settles }, holds || urgent)
+      }
+      // the newest waits; the one it replaces settles when it is over
+      d.waiting = { title, ms: seconds * 1000, options, settles: [...(d.waiting?.settles ?? []), settle] }
     })
   },
 

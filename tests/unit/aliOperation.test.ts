@@ -152,12 +152,13 @@ describe('the authorization page', () => {
     await chooseWay('发送支付宝授权消息')
     expect(server.of('GET /api/alipaySpOperation/queryResult')).toHaveLength(0)
     expect(statusText()).toBe('已授权')
+    // the refusal's time is over before the next try: behind it only the newest toast would wait
+    await passHeldMessages()
 
     server.routes['POST /api/alipaySpOperation/apply'] = data(null)
     await chooseWay('发送支付宝授权消息')
     expect(server.of('POST /api/alipaySpOperation/apply').at(-1)?.body).toEqual({ alipayAccount: 'x@y.com' })
-    // each toast waits behind the one before: the held refusal, then the waited one
-    await passHeldMessages(2)
+    await passHeldMessages()
     expect(toasts()).toEqual(['账号不存在', '授权消息发送成功 请在支付宝 服务消息点击确认授权', '授权状态更新成功'])
     expect(document.querySelector('[data-test="ali-qr"]')).toBeNull()
   })

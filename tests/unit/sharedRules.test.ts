@@ -75,6 +75,118 @@ describe('infoBox: a failure message stays its time', () => {
   })
 })
 
+describe('infoBox: each message is said once', () => {
+  const p = useTestPlatform()
+  let startedAt = 0
+  /** the toasts' promises, each with the time it settled at (ms after the test began) */
+  let settled: Record<string, number> = {}
+  beforeEach(() => {
+    vi.useFakeTimers()
+    startedAt = Date.now()
+    settled = {}
+  })
+  afterEach(() => vi.useRealTimers())
+  const titles = () => p.feedback.toasts.map((t) => t.title)
+  function track(name: string, promise: Promise<void>): void {
+    void promise.then(() => (settled[name] = Date.now() - startedAt))
+  }
+
+  it('an outage: twelve failed calls and the screen\'s own message show one message each, 1.5 s apart', async () => {
+    for (let call = 0; call < 12; call++) {
+      track(`server ${call}`, infoBox.showErrorToast('服务器异常'))
+      track(`page ${call}`, infoBox.showToast('获取购物车失败'))
+    }
+    expect(titles()).toEqual(['服务器异常'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(titles()).toEqual(['服务器异常', '获取购物车失败'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(titles()).toEqual(['服务器异常', '获取购物车失败'])
+    // each collapsed promise settles with the message it matched
+    for (let call = 0; call < 12; call++) {
+      expect(settled[`server ${call}`]).toBe(1500)
+      expect(settled[`page ${call}`]).toBe(3000)
+    }
+    // the screen is free again: the same text shows anew
+    void infoBox.showErrorToast('服务器异常')
+    expect(titles()).toEqual(['服务器异常', '获取购物车失败', '服务器异常'])
+  })
+
+  it('the newest message replaces the waiting one, which settles when its replacement is over', async () => {
+    track('held', infoBox.showToast('名称重复', 1.5, { hold: true }))
+    track('second', infoBox.showToast('保存失败'))
+    await vi.advanceTimersByTimeAsync(700)
+    track('third', infoBox.showErrorToast('请求网络异常', 2))
+    track('third again', infoBox.showErrorToast('请求网络异常'))
+    // the one on screen is never cut short
+    await vi.advanceTimersByTimeAsync(799)
+    expect(titles()).toEqual(['名称重复'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(titles()).toEqual(['名称重复', '请求网络异常'])
+    expect(p.feedback.toasts.at(-1)).toMatchObject({ icon: 'error', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(settled).toEqual({ held: 1500, second: 3500, third: 3500, 'third again': 3500 })
+    expect(titles()).toEqual(['名称重复', '请求网络异常'])
+  })
+
+  it.each([
+    ['an error toast', () => void infoBox.showErrorToast('服务器异常')],
+    ['a refusal text', () => void infoBox.showToast('门店不存在', 1.5, { hold: true })],
+    ['a plain toast', () => void infoBox.showToast('保存失败')],
+    ['a success toast', () => void infoBox.showSuccessToast('保存成功')],
+    ['the loading overlay', () => infoBox.showLoading()],
+  ])('a held message on screen is not cut short by %s', async (_name, follow) => {
+    void infoBox.showToast('名称重复', 1.5, { hold: true })
+    for (let at = 0; at < 1500; at += 300) {
+      follow()
+      await vi.advanceTimersByTimeAsync(299)
+      expect(titles()).toEqual(['名称重复'])
+      expect(p.feedback.loading.shows).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    // then what came meanwhile, once
+    expect(titles().length + p.feedback.loading.shows).toBe(2)
+  })
+
+  it('plain toasts that nothing holds still replace each other, the same text too', async () => {
+    track('first', infoBox.showToast('复制成功'))
+    await vi.advanceTimersByTimeAsync(500)
+    track('second', infoBox.showToast('复制成功'))
+    expect(titles()).toEqual(['复制成功', '复制成功'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(settled).toEqual({ first: 1500, second: 2000 })
+  })
+
+  it('"请登录" shows at once over a held message, collapses into itself, and what waited follows it', async () => {
+    track('server', infoBox.showErrorToast('服务器异常'))
+    track('page', infoBox.showToast('保存失败'))
+    await vi.advanceTimersByTimeAsync(500)
+    track('sign in', infoBox.showErrorToast('请登录', 1.5, { urgent: true }))
+    track('sign in again', infoBox.showErrorToast('请登录', 1.5, { urgent: true }))
+    track('server again', infoBox.showErrorToast('服务器异常'))
+    expect(titles()).toEqual(['服务器异常', '请登录'])
+    // the message it covered settles at its own time; the sign-in prompt holds its whole time
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(settled).toEqual({ server: 1500 })
+    expect(titles()).toEqual(['服务器异常', '请登录'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(titles()).toEqual(['服务器异常', '请登录', '服务器异常'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(settled).toEqual({ server: 1500, 'sign in': 2000, 'sign in again': 2000, page: 3500, 'server again': 3500 })
+  })
+
+  it('an overlay asked for meanwhile waits until the waiting message is over too', async () => {
+    void infoBox.showErrorToast('请求网络异常')
+    infoBox.showLoading()
+    void infoBox.showToast('加载失败')
+    void infoBox.showErrorToast('请求网络异常')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(titles()).toEqual(['请求网络异常', '加载失败'])
+    expect(p.feedback.loading.shows).toBe(0)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(p.feedback.loading.shows).toBe(1)
+  })
+})
+
 describe('oneAtATime', () => {
   it('ignores calls while the action runs, never rejects, and is free again after', async () => {
     const answer = deferred<void>()
