@@ -1,6 +1,8 @@
 // Web push client: messages arrive on a Server-Sent-Events stream, whose
 // "cid" event confirms this client's id. Without a stream address there is
-// no push client at all.
+// no push client at all. A stream the browser gave up on (an answer that is
+// not 200, or not an event stream) is opened again after a back-off, and a
+// message whose id was already heard is delivered once.
 import { config } from '@/commons/config'
 import type { PushMessageEvent, PushService } from './types'
 
@@ -10,6 +12,12 @@ type MessageListener = (event: PushMessageEvent) => void
 /** the client's own id survives restarts, as a phone's push client keeps its id */
 const CID_KEY = 'webPushCid'
 const CID_WAIT_MS = 10_000
+/** waits before a closed stream is opened again: 1, 2, 4, 8 s, then every 15 s */
+const REOPEN_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000]
+/** each wait varies by up to this share either way, so the phones of every shop do not all come back in the same second */
+const REOPEN_SPREAD = 0.2
+/** messages with an id remembered, to drop one heard twice around a reconnect */
+const SEEN_MESSAGES_KEPT = 500
 
 interface CidWaiter {
   resolve(info: { cid: string }): void
@@ -47,14 +55,48 @@ function ownCid(): string {
   return cid
 }
 
-export function createWebPush(url: string = config.pushSseUrl): PushService | null {
+/** The wait before the `attempt`-th reopening (0 first) of a closed stream, with its random spread. */
+export function reopenDelayMs(attempt: number, random: () => number = Math.random): number {
+  const base = REOPEN_DELAYS_MS[Math.min(attempt, REOPEN_DELAYS_MS.length - 1)]
+  return Math.round(base * (1 + REOPEN_SPREAD * (2 * random() - 1)))
+}
+
+/** Calls back when the browser is online again or the app back in the foreground. */
+export function onBrowserResume(callback: () => void): void {
+  window.addEventListener('online', callback)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') callback()
+  })
+}
+
+/** The last keys heard, oldest dropped first. */
+function createHeardSet(limit: number) {
+  const keys = new Set<string>()
+  return {
+    /** false when the key was heard before */
+    add(key: string): boolean {
+      if (keys.has(key)) return false
+      keys.add(key)
+      if (keys.size > limit) keys.delete(keys.values().next().value as string)
+      return true
+    },
+  }
+}
+
+export function createWebPush(url: string = config.pushSseUrl, onResume: (callback: () => void) => void = onBrowserResume): PushService | null {
   if (!url || typeof EventSource === 'undefined') return null
 
   const listeners: MessageListener[] = []
   const received: PushPayload[] = []
+  const heardMessages = createHeardSet(SEEN_MESSAGES_KEPT)
   let waiters: CidWaiter[] = []
   let source: EventSource | null = null
   let cid = ''
+  /** the last id the server gave an event, sent when a new stream is opened */
+  let lastEventId = ''
+  /** reopenings since a stream last opened */
+  let failedReopens = 0
+  let reopenTimer: ReturnType<typeof setTimeout> | undefined
 
   function settleWaiters(error?: Error): void {
     const list = waiters
@@ -65,25 +107,59 @@ export function createWebPush(url: string = config.pushSseUrl): PushService | nu
     }
   }
 
-  function connect(): void {
-    if (source) return
+  function noteId(event: MessageEvent<string>): void {
+    if (event.lastEventId) lastEventId = event.lastEventId
+  }
+
+  function deliver(message: PushPayload): void {
+    received.push(message)
+    for (const listener of [...listeners]) listener({ data: message })
+  }
+
+  function open(): void {
+    clearTimeout(reopenTimer)
+    reopenTimer = undefined
     const address = new URL(url, window.location.href)
     address.searchParams.set('cid', ownCid())
-    source = new EventSource(address.href)
-    source.addEventListener('cid', (event) => {
-      cid = String((event as MessageEvent<string>).data)
+    if (lastEventId) address.searchParams.set('lastEventId', lastEventId)
+    const stream = new EventSource(address.href)
+    source = stream
+
+    stream.onopen = () => {
+      failedReopens = 0
+    }
+    stream.addEventListener('cid', (event) => {
+      const confirmation = event as MessageEvent<string>
+      noteId(confirmation)
+      cid = String(confirmation.data)
       settleWaiters()
     })
-    source.onmessage = (event: MessageEvent<string>) => {
-      const message = parsePushData(event.data)
-      received.push(message)
-      for (const listener of [...listeners]) listener({ data: message })
+    stream.onmessage = (event: MessageEvent<string>) => {
+      noteId(event)
+      // with the data: an event without an id field carries the stream's previous id
+      if (event.lastEventId && !heardMessages.add(`${event.lastEventId}\n${event.data}`)) return
+      deliver(parsePushData(event.data))
     }
-    // the stream reconnects by itself; only a caller still waiting for an id hears of the failure
-    source.onerror = () => {
+    stream.onerror = () => {
+      // only a caller still waiting for an id hears of the failure
       if (!cid) settleWaiters(new Error('push stream unavailable'))
+      // CONNECTING: the browser reconnects by itself; CLOSED: it has given up
+      if (stream.readyState === EventSource.CLOSED) scheduleReopen()
     }
   }
+
+  function scheduleReopen(): void {
+    if (reopenTimer !== undefined) return
+    reopenTimer = setTimeout(open, reopenDelayMs(failedReopens++))
+  }
+
+  function connect(): void {
+    if (!source) open()
+  }
+
+  onResume(() => {
+    if (source?.readyState === EventSource.CLOSED) open()
+  })
 
   const client: PushService = {
     getClientInfo() {
