@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { appConfig } from './src/pages.config.js'
 
@@ -35,8 +35,8 @@ function iconFontAsFile(): Plugin {
 const ENTRY_PAGE_ID = 'virtual:dovrix/entry-page'
 
 /**
- * The entry page of the page table as a module of the entry script: the first
- * page opens without waiting for a chunk of its own (and its imports).
+ * The entry page of the page table as a module of the app's own chunk: the
+ * first page opens without waiting for a chunk of its own (and its imports).
  */
 function entryPageModule(pageFile: string): Plugin {
   const resolved = '\0' + ENTRY_PAGE_ID
@@ -44,6 +44,53 @@ function entryPageModule(pageFile: string): Plugin {
     name: 'dovrix:entry-page',
     resolveId: (id) => (id === ENTRY_PAGE_ID ? resolved : undefined),
     load: (id) => (id === resolved ? `export { default } from ${JSON.stringify(pageFile)}` : undefined),
+  }
+}
+
+/**
+ * index.html loads the app's own chunk (which the small entry module imports
+ * once it has run), the chunks it imports and its style sheets beside the entry
+ * module, instead of one after another; and it opens the connection to the
+ * API's origin (of the default environment) at once.
+ */
+function startAtOnce(appModule: string): Plugin {
+  let base = '/'
+  let apiOrigin = ''
+  return {
+    name: 'dovrix:start-at-once',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      const address = config.env.QUORVANE_BASE_URL_PRODUCTION || config.env.QUORVANE_BASE_URL
+      apiOrigin = URL.canParse(address) ? new URL(address).origin : ''
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule))
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const link = (rel: string, href: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href }, injectTo: 'head' })
+        const tags = apiOrigin ? [link('preconnect', apiOrigin)] : []
+        if (!app || !entry) return tags
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        // what the entry module imports is loaded already
+        const loaded = new Set([entry.fileName, ...entry.imports])
+        const scripts = new Set<string>()
+        const sheets = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (loaded.has(chunk.fileName) || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
+          for (const name of chunk.imports) {
+            const imported = byName.get(name)
+            if (imported) visit(imported)
+          }
+        }
+        visit(app)
+        return [...tags, ...[...scripts].map((file) => link('modulepreload', base + file)), ...[...sheets].map((file) => link('stylesheet', base + file))]
+      },
+    },
   }
 }
 
@@ -60,6 +107,7 @@ export default defineConfig({
     }),
     iconFontAsFile(),
     entryPageModule(`/src/${appConfig.entryPagePath}.vue`),
+    startAtOnce('/src/main.ts'),
   ],
   envPrefix: 'QUORVANE_',
   resolve: {

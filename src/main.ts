@@ -8,6 +8,7 @@ import { config } from '@/commons/config'
 import { go } from '@/commons/go'
 import { createLogger } from '@/commons/logger'
 import { platform } from '@/platform'
+import { dropEarlyCall } from '@/http/earlyCall'
 import { appConfig } from '@/pages.config'
 import { AppShell, getPageStack, provideBundledPage, type PageStack } from '@/platform/router'
 import { installTestHooks } from '@/platform/router/testHooks'
@@ -31,13 +32,15 @@ async function launch(stack: PageStack): Promise<void> {
   try {
     await stack.launch()
   } finally {
+    // the first page has made its calls: the totals card took the early one, if it came
+    dropEarlyCall()
     // the splash (phone apps only) stays until the first page is up
     platform.device.closeSplashscreen()
   }
 }
 
-applyStoredEnvironment()
-// the first page comes with this script
+applyStoredEnvironment(platform.storage)
+// the first page comes with this chunk
 provideBundledPage(appConfig.entryPagePath, entryPage)
 // the production build leaves this (and the hooks module) out
 if (import.meta.env.QUORVANE_E2E === '1') installTestHooks((target, type) => go.to(target, {}, type))

@@ -1,5 +1,6 @@
 // The page table: app configuration, every route with its settings, and the
 // map from page id to path that go.to reads.
+import { ENTRY_PAGE_PATH, NETWORK_TIMEOUT } from './appSettings.js'
 import type { AppConfig, PageEntry, PageStyle, RouteRecord, TabBarConfig } from './pages.types'
 
 /** One row of the table; bar: "custom" draws its own bar, "hidden" has none. */
@@ -171,7 +172,7 @@ const tabBar: TabBarConfig = {
 
 export const appConfig: AppConfig = {
   appName: 'Dovrix',
-  entryPagePath: 'pages/index/index',
+  entryPagePath: ENTRY_PAGE_PATH,
   pages: mainRows.map(toEntry),
   subPackages: [
     { root: 'pageDevice', pages: pageDeviceRows.map(toEntry) },
@@ -186,7 +187,7 @@ export const appConfig: AppConfig = {
     navigationBarTitleText: 'Dovrix',
   },
   tabBar,
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: { ...NETWORK_TIMEOUT },
 }
 
 /** Main package first, then each sub-package, in table order, under full paths. */

@@ -1,5 +1,5 @@
 import { config, ENV_ENUM, type EnvEntry, type EnvName } from './config'
-import { session } from './session'
+import type { StorageService } from '@/platform/types'
 
 const settings = import.meta.env
 const base = settings.QUORVANE_BASE_URL ?? ''
@@ -24,6 +24,6 @@ export const appEnv = {
 }
 
 /** Start-up: the stored environment (or production) is current before the first request. */
-export function applyStoredEnvironment(): void {
-  appEnv.changeEnv(session.env())
+export function applyStoredEnvironment(storage: Pick<StorageService, 'get'>): void {
+  appEnv.changeEnv(storage.get<string>(config.storeEnvEnumKey))
 }

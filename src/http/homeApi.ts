@@ -1,6 +1,7 @@
 // The requests of the home dashboard and its signing gate.
 import { httpClient } from './httpClient'
 import { getNoLoading } from './apiManager'
+import { PAY_DAY_COUNT_PATH } from './earlyCall'
 import type { BizResult } from './types/envelope'
 import type {
   ContractCreated,
@@ -14,7 +15,7 @@ import type {
 
 /** Sent without the loading overlay: the ten-second refresh never covers the screen. */
 export function getPayDayCount(queryDateRange: string): Promise<BizResult<PayDayCount>> {
-  return getNoLoading<PayDayCount>('/api/mainChart/payDayCount', { queryDateRange })
+  return getNoLoading<PayDayCount>(PAY_DAY_COUNT_PATH, { queryDateRange })
 }
 
 export function getMainChart(): Promise<BizResult<MainChart>> {

@@ -2,18 +2,19 @@
 // the session token in "iToken", and one examination of the answer that shows
 // exactly one message for every failure.
 import { platform } from '@/platform'
-import type { HttpMethod, HttpRequest, PickedFile, RawResponse, UploadRequest } from '@/platform'
-import { config } from '@/commons/config'
+import type { HttpMethod, PickedFile, RawResponse, UploadRequest } from '@/platform'
+import { NETWORK_TIMEOUT } from '@/appSettings'
 import { infoBox } from '@/commons/infoBox'
 import { createLogger, scrub } from '@/commons/logger'
 import { session } from '@/commons/session'
-import { appConfig } from '@/pages.config'
+import { apiRequest, apiUrl, tokenHeader, type RequestData } from './apiRequest'
 import { decryptData } from './cipher'
+import { takeEarlyAnswer } from './earlyCall'
 import { sentFrom, signInAgain, type SentFrom } from './signInRoad'
 import type { RecordId } from './types/common'
 import type { BizResult, ResponseBody } from './types/envelope'
 
-export type { RecordId }
+export type { RecordId, RequestData }
 
 const LOADING_DELAY_MS = 200
 
@@ -21,9 +22,6 @@ const HTTP_MESSAGES = {
   server: '服务器异常',
   network: '请求网络异常',
 } as const
-
-/** Fields of a request: the query of a GET, the JSON body of every other method. */
-export type RequestData = object
 
 /** What a call rejects with when no usable answer came; it never holds the request or its header. */
 export class RequestFailure extends Error {
@@ -132,48 +130,17 @@ export async function wrapRequest<T>(showLoading: boolean, send: () => Promise<R
   return examined.result
 }
 
-function fieldText(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** GET fields as a percent-encoded query; fields without a value (undefined, null) are left out. */
-function queryString(data?: RequestData): string {
-  return Object.entries(data ?? {})
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(fieldText(value))}`)
-    .join('&')
-}
-
-function withQuery(path: string, data?: RequestData): string {
-  const query = queryString(data)
-  if (!query) return path
-  return path + (path.includes('?') ? '&' : '?') + query
-}
-
 /** path + "/" + the id, percent-encoded as one segment. */
 export function pathWithId(path: string, id: RecordId): string {
   return `${path}/${encodeURIComponent(String(id))}`
 }
 
-function urlOf(path: string): string {
-  return config.env.QUORVANE_BASE_URL + path
-}
-
-function tokenHeader(): Record<string, string> {
-  return { [config.tokenKey]: session.token() }
-}
-
 export const httpClient = {
   req<T = unknown>(path: string, data?: RequestData, method: HttpMethod = 'GET', showLoading = true): Promise<BizResult<T>> {
-    const isGet = method === 'GET'
-    const request: HttpRequest = {
-      url: urlOf(isGet ? withQuery(path, data) : path),
-      method,
-      header: isGet ? tokenHeader() : { ...tokenHeader(), 'Content-Type': 'application/json' },
-      data: isGet ? undefined : (data ?? {}),
-      timeout: appConfig.networkTimeout.request,
-    }
-    return wrapRequest<T>(showLoading, () => platform.http.request(request), `${method} ${path}`)
+    const request = apiRequest(path, data, method, session.token())
+    // the first call of a start may have been sent before the app was loaded
+    const send = () => takeEarlyAnswer(request) ?? platform.http.request(request)
+    return wrapRequest<T>(showLoading, send, `${method} ${path}`)
   },
 
   list<T = unknown>(path: string, params?: RequestData): Promise<BizResult<T>> {
@@ -199,12 +166,12 @@ export const httpClient = {
   /** Multipart upload of a picked file as the field "file"; the answer text is parsed as JSON before it is examined. */
   upload<T = unknown>(path: string, formData: Record<string, string>, file: PickedFile, showLoading = true): Promise<BizResult<T>> {
     const request: UploadRequest = {
-      url: urlOf(path),
+      url: apiUrl(path),
       file,
       name: 'file',
       formData,
-      header: tokenHeader(),
-      timeout: appConfig.networkTimeout.uploadFile,
+      header: tokenHeader(session.token()),
+      timeout: NETWORK_TIMEOUT.uploadFile,
     }
     return wrapRequest<T>(
       showLoading,

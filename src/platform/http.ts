@@ -1,5 +1,5 @@
 // HTTP over fetch: JSON requests with a time-out, multipart upload, download to an object URL.
-import { appConfig } from '@/pages.config'
+import { NETWORK_TIMEOUT } from '@/appSettings'
 import type { HttpRequest, HttpService, RawResponse } from './types'
 
 /** GET fields as a query string, every key and value percent-encoded. */
@@ -72,7 +72,7 @@ export function createWebHttp(): HttpService {
     },
 
     async download(url) {
-      const answer = await fetchWithin(url, {}, appConfig.networkTimeout.downloadFile, (response) => response.blob())
+      const answer = await fetchWithin(url, {}, NETWORK_TIMEOUT.downloadFile, (response) => response.blob())
       return { statusCode: answer.status, tempFilePath: URL.createObjectURL(answer.body) }
     },
   }

@@ -1,5 +1,6 @@
-// A cold start as a merchant meets it: no session, and mock-api answering 401 to
-// every signed-in call of the launch and the home page.
+// A cold start as a merchant meets it: without a session, mock-api answering 401
+// to every signed-in call of the launch and the home page; with one, today's
+// takings asked for once, before the app is loaded.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
@@ -53,4 +54,14 @@ test('a cold start without a session makes the sign-in page once, and what the m
   const refused = (await mockApi.log()).filter((entry) => entry.status === 401).map((entry) => entry.path)
   expect(refused).toEqual(expect.arrayContaining(['/api/sysConfigs/isInfoAssistant', '/api/mainChart/payDayCount']))
   await shot('startup-signed-out-typed')
+})
+
+test('a signed-in start asks for today\'s takings once before the first ten-second poll', async ({ page, open, app, mockApi }) => {
+  await open('')
+  await app.waitForTop('pages/index/index')
+  await expect(app.top().locator('[data-test="stats-payAmount"]')).not.toHaveText('--')
+  await page.waitForTimeout(3000)
+  const totalsCalls = (await mockApi.log()).filter((entry) => entry.path === '/api/mainChart/payDayCount')
+  expect(totalsCalls).toHaveLength(1)
+  expect(totalsCalls[0]).toMatchObject({ query: { queryDateRange: 'today' }, hadToken: true, status: 200 })
 })

@@ -22,8 +22,9 @@ export interface FakeServer {
   reset(): void
 }
 
+/** "METHOD /path", whatever base address the environment puts before the path */
 function routeOf(request: HttpRequest): string {
-  return `${request.method} ${request.url.split('?')[0]}`
+  return `${request.method} ${new URL(request.url, 'http://base.invalid').pathname}`
 }
 
 export function createFakeServer(): FakeServer {

@@ -1,13 +1,15 @@
 // Which routes the stack serves and what it shows for a route without a screen.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig, routes } from '@/pages.config'
 import { setPlatform } from '@/platform'
 import { createTabBar } from '@/platform/router/tabBarState'
 import type { PageStyle, RouteRecord } from '@/pages.types'
 import Placeholder from '@/platform/router/PlaceholderPage.vue'
-import { loaderOf, provideBundledPage, resolvePageComponent } from '@/platform/router/resolveComponent'
+import { pageLoaders, provideBundledPage, resolvePageComponent } from '@/platform/router/resolveComponent'
+import entryPage from 'virtual:dovrix/entry-page'
+import homePage from '@/pages/index/index.vue'
 import { mountStack, type MountedStack } from './router.fixture'
 
 async function freshRouteTable() {
@@ -97,12 +99,12 @@ describe('placeholder pages', () => {
   })
 })
 
-describe('the page bundled with the entry script', () => {
-  it('is the page table\'s entry page', async () => {
-    const { default: entryPage } = await import('virtual:dovrix/entry-page')
-    const entryRoute = routes.find((route) => route.path === appConfig.entryPagePath)!
-    const { default: homePage } = await loaderOf(entryRoute)!()
+describe('the page bundled with the app\'s own chunk', () => {
+  it('is the page table\'s entry page, which the page files loaded on demand leave out', () => {
     expect(entryPage).toBe(homePage)
+    // listed there too, it would be imported both ways and the build would warn
+    expect(Object.keys(pageLoaders)).not.toContain(`/src/${appConfig.entryPagePath}.vue`)
+    expect(Object.keys(pageLoaders)).toContain('/src/pageDevice/login/index.vue')
   })
 
   it('resolves as it was handed over, without a file of its own', async () => {

@@ -1,0 +1,33 @@
+// What a start does before the rest of the app is loaded: with a session and
+// the home page to open, today's takings are asked for; without a session the
+// sign-in page, where the launch goes, starts loading.
+import { ENTRY_PAGE_PATH } from '@/appSettings'
+import { applyStoredEnvironment } from '@/commons/appEnv'
+import { config } from '@/commons/config'
+import { sendTotalsEarly } from '@/http/earlyCall'
+import { TOTALS_PERIOD } from '@/pages/index/components/dayTotals'
+import { createWebHttp } from '@/platform/http'
+import { isNativeShell } from '@/platform/shell'
+import { createWebStorage } from '@/platform/storage'
+import type { HttpService } from '@/platform/types'
+
+const loadSignInPage = () => import('@/pageDevice/login/index.vue')
+
+/** The page the address opens: its hash path, or the entry page when it names none. */
+function openingPath(win: Window): string {
+  const hash = win.location.hash.replace(/^#/, '')
+  if (!hash.startsWith('/')) return ENTRY_PAGE_PATH
+  return hash.slice(1).split('?')[0]
+}
+
+export function startEarly(win: Window = window, http: Pick<HttpService, 'request'> = createWebHttp()): void {
+  const storage = createWebStorage(win.localStorage)
+  applyStoredEnvironment(storage)
+  const token = String(storage.get<string>(config.tokenKey) || '')
+  if (!token) {
+    void loadSignInPage().catch(() => undefined)
+    return
+  }
+  // inside the phone apps a link may still change the first page
+  if (!isNativeShell(win) && openingPath(win) === ENTRY_PAGE_PATH) sendTotalsEarly(TOTALS_PERIOD, token, http)
+}
