@@ -1,9 +1,10 @@
 // Toasts and the loading overlay. A toast's promise settles when its time is
 // over. A failure message stays its whole time: what is asked for meanwhile
 // waits until it is over, then shows. Each message is said once: a toast whose
-// text is the held one on screen or the one waiting is not shown again, and only
-// the newest toast asked for meanwhile waits (the ones it replaced settle with it).
-// Toasts that are not held replace each other at once, as the platform's do.
+// text is the held one on screen or the one waiting is not shown again (it
+// settles with that one), and only the newest toast asked for meanwhile waits
+// (the ones it replaced settle with it). Toasts that are not held replace each
+// other at once, as the platform's do.
 import { platform } from '@/platform'
 import type { FeedbackService, ModalOptions, ToastOptions } from '@/platform'
 
