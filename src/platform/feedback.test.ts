@@ -7,6 +7,8 @@ const vant = vi.hoisted(() => ({
   showDialog: vi.fn(),
 }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...vant }))
+// the dialog's code is loaded when a modal is first asked for
+vi.mock('vant/es/dialog', async (original) => ({ ...(await original<typeof import('vant/es/dialog')>()), showDialog: vant.showDialog }))
 
 const { createWebFeedback } = await import('./feedback')
 

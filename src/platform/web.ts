@@ -1,19 +1,59 @@
-// The platform in a phone browser.
+// The platform in a phone browser. The services that no first frame uses (push,
+// speech, notifications, pictures) load on their first call.
+import { config } from '@/commons/config'
 import { createWebDevice } from './device'
 import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebInstaller } from './installer'
 import { createWebLocation } from './location'
-import { createWebMedia } from './media'
-import { createWebNotify } from './notify'
-import { createWebPush } from './push'
 import { getPageStack } from './router'
 import { createWebScanner } from './scanner'
-import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
-import type { Platform } from './types'
+import type { MediaService, NotifyService, Platform, PushService, SpeechService } from './types'
 import { createWebWebview } from './webview'
+
+/** Loads once, when first asked for; every call after waits for the same load. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null
+  return () => (loaded ??= load())
+}
+
+function lazyMedia(): MediaService {
+  const media = onFirstUse(() => import('./media').then(({ createWebMedia }) => createWebMedia()))
+  return {
+    pickImage: async (options) => (await media()).pickImage(options),
+    previewImage: (options) => void media().then((service) => service.previewImage(options)),
+    getImageInfo: async (src) => (await media()).getImageInfo(src),
+    saveImageToAlbum: async (filePath) => (await media()).saveImageToAlbum(filePath),
+    bitmapFromBase64: async (base64) => (await media()).bitmapFromBase64(base64),
+    canvasToImage: async (canvas) => (await media()).canvasToImage(canvas),
+  }
+}
+
+/** Without a stream address (or where the browser has no event source) there is no push client. */
+function lazyPush(): PushService | null {
+  if (!config.pushSseUrl || typeof EventSource === 'undefined') return null
+  const push = onFirstUse(() => import('./push').then(({ createWebPush }) => createWebPush() ?? Promise.reject(new Error('no push client'))))
+  return {
+    getClientInfo: async () => (await push()).getClientInfo(),
+    onMessage: (listener) => void push().then((client) => client.onMessage(listener)),
+  }
+}
+
+function lazyNotify(): NotifyService {
+  const notify = onFirstUse(() => import('./notify').then(({ createWebNotify }) => createWebNotify()))
+  // in call order: a cancel never overtakes the show before it
+  return {
+    onShowNotify: (options, callback) => void notify().then((service) => service.onShowNotify(options, callback)),
+    onCancelNotify: () => void notify().then((service) => service.onCancelNotify()),
+  }
+}
+
+function lazySpeech(): SpeechService {
+  const speech = onFirstUse(() => import('./speech').then(({ createWebSpeech }) => createWebSpeech()))
+  return { speak: async (text) => (await speech()).speak(text) }
+}
 
 export function createWebPlatform(): Platform {
   const stack = getPageStack()
@@ -26,13 +66,13 @@ export function createWebPlatform(): Platform {
     events: createEventBus(),
     feedback: createWebFeedback(),
     device,
-    media: createWebMedia(),
+    media: lazyMedia(),
     scanner: createWebScanner(),
     location: createWebLocation(),
     webview: createWebWebview(),
-    push: createWebPush(),
-    notify: createWebNotify(),
-    speech: createWebSpeech(),
+    push: lazyPush(),
+    notify: lazyNotify(),
+    speech: lazySpeech(),
     installer: createWebInstaller(() => device.getSystemInfo().platform === 'android'),
   }
 }

@@ -53,6 +53,8 @@ test('the business-assistant flag false hides the "商城" tab', async ({ page, 
 
 test('the web push client gets its id from the stream and hears a pushed payment', async ({ page, open, mockApi }) => {
   await open()
+  // the client's code loads with the home page, apart from its first frame
+  await page.waitForFunction(() => window.__dovrixPush !== undefined)
   const cid = await page.evaluate(async () => (await window.__dovrixPush!.client.getClientInfo()).cid)
   expect(cid).toMatch(/^W[0-9a-f]{24}$/)
 
