@@ -81,6 +81,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The code the page loads apart from its first frame (push, adverts, the assistant) has come and is drawn. */
+async function settleLoads(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(0)
+}
+
 async function openHome(): Promise<MountedStack> {
   mounted = mountStack({ routes: ROUTES, components: { [HOME]: homeIndex } })
   await mounted.stack.launch()
@@ -88,6 +95,7 @@ async function openHome(): Promise<MountedStack> {
   await flushPromises()
   // the adverts and the business assistant are drawn in an idle moment
   await vi.advanceTimersByTimeAsync(100)
+  await settleLoads()
   return mounted
 }
 
@@ -198,6 +206,7 @@ describe('home page', () => {
     expect(text('[data-test="stats-payAmount"]')).toBe('123.45')
     expect(document.querySelectorAll('.quorvane-banner, [data-test="business-assistant"]')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(100)
+    await settleLoads()
     expect(document.querySelectorAll('.quorvane-banner, [data-test="business-assistant"]')).toHaveLength(2)
   })
 

@@ -49,7 +49,7 @@ async function mountGate(): Promise<VueWrapper> {
   vi.useFakeTimers()
   server.on('GET /api/mainChart', data({ mchName: '示范店', loginUsername: LOGIN_NAME }))
   wrapper = mount(Signing, { attachTo: document.body })
-  await vi.runAllTimersAsync()
+  await settle()
   return wrapper
 }
 
@@ -57,7 +57,10 @@ function gate(): SigningExpose {
   return wrapper!.vm as unknown as SigningExpose
 }
 
+/** Every answer has come, and the layer's code too once it shows. */
 async function settle(): Promise<void> {
+  await vi.runAllTimersAsync()
+  await vi.dynamicImportSettled()
   await vi.runAllTimersAsync()
 }
 

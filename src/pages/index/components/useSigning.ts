@@ -39,6 +39,17 @@ export const USER_TYPE_OPTIONS: readonly { type: SignerUserType; title: string; 
 export const ORG_NAME_MAX_LENGTH = 50
 export const WEBVIEW_PATH = '/pagesSub/webview/webview'
 
+export interface SigningState {
+  /** the layer covers the home page */
+  shown: boolean
+  accountStatus: AccountStatus | undefined
+  checking: boolean
+  loginName: string
+  selectorOpen: boolean
+  chosenType: SignerUserType | ''
+  orgName: string
+}
+
 export interface SigningExpose {
   getUserLoginName(): Promise<void>
   checkNeedSignContract(): Promise<void>
@@ -77,13 +88,13 @@ interface GateChange {
 
 export function useSigning() {
   // state
-  const state = reactive({
+  const state = reactive<SigningState>({
     shown: false,
-    accountStatus: undefined as AccountStatus | undefined,
+    accountStatus: undefined,
     checking: true,
     loginName: '',
     selectorOpen: false,
-    chosenType: '' as SignerUserType | '',
+    chosenType: '',
     orgName: '',
   })
 
