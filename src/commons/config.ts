@@ -1,6 +1,4 @@
 // The app's fixed settings and the current server environment.
-import defaultPosterBg from '@/static/receipt/poster-bg.svg?url'
-
 export const ENV_ENUM = {
   DEVELOPMENT: 'development',
   TEST: 'test',
@@ -35,7 +33,7 @@ export interface Config {
   mallPayAppDeepLink: string
   /** the mall: the payment app's download page, opened when the deep link fails */
   mallPayAppDownloadUrl: string
-  /** background picture of the receipt poster until the server gives one */
+  /** background picture of the receipt poster until the server gives one; empty: the picture bundled with the app */
   receiptPosterBg: string
 }
 
@@ -56,5 +54,5 @@ export const config: Config = {
   mallSubAppId: settings.QUORVANE_MALL_SUB_APP_ID ?? '',
   mallPayAppDeepLink: settings.QUORVANE_MALL_PAY_APP_DEEP_LINK ?? '',
   mallPayAppDownloadUrl: settings.QUORVANE_MALL_PAY_APP_DOWNLOAD_URL ?? '',
-  receiptPosterBg: settings.QUORVANE_RECEIPT_POSTER_BG || defaultPosterBg,
+  receiptPosterBg: settings.QUORVANE_RECEIPT_POSTER_BG ?? '',
 }

@@ -2,7 +2,6 @@
 import { platform } from '@/platform'
 import { expectSignInPage } from '@/http/signInRoad'
 import { pagePathById } from '@/pages.config'
-import { checkAppUpdateOnAndroid } from './appUpdate'
 import { createLogger } from './logger'
 import { session } from './session'
 import { loadShoppingTabState } from './store/tabbarStore'
@@ -42,7 +41,8 @@ export function onLaunch(): void {
   const toSignIn = !session.token() && !staysWhereOpened()
   if (toSignIn) platform.router.preload?.({ url: LOGIN_PATH })
   const signInPageMade = toSignIn ? expectSignInPage() : undefined
-  checkAppUpdateOnAndroid()
+  // loaded apart from the first frame; it settles by itself and never rejects
+  void import('./appUpdate').then(({ checkAppUpdateOnAndroid }) => checkAppUpdateOnAndroid())
   log.log('App Launch')
   platform.tabBar.hide()
   platform.storage.remove(SELECTED_INDEX_KEY)

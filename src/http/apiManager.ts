@@ -2,7 +2,6 @@
 // them, and one function per endpoint that fixes its method, path and fields.
 import type { HttpMethod } from '@/platform'
 import { infoBox } from '@/commons/infoBox'
-import { encryptField } from './cipher'
 import { httpClient, pathWithId, type RecordId, type RequestData } from './httpClient'
 import type { Advert, AppAdvert, AppPlace } from './types/advert'
 import type { AlipaySpAction, AlipaySpOperationInfo, MchApplyment } from './types/applyment'
@@ -121,20 +120,6 @@ export function getByIdNoLoading<T = unknown>(path: string, id: RecordId): Promi
 }
 
 // ---------------------------------------------------------------- sign-in and account
-
-export interface RetrievePasswordFields {
-  phone: string
-  code: string
-  newPwd?: string
-}
-
-export function retrievePassword({ phone, code, newPwd }: RetrievePasswordFields): Promise<BizResult<unknown>> {
-  return httpClient.req('/api/anon/cipher/retrieve', {
-    phone: encryptField(phone),
-    code: encryptField(code),
-    newPwd: newPwd ? encryptField(newPwd) : '',
-  }, 'POST')
-}
 
 export type SmsType = 'auth' | 'register' | 'retrieve'
 

@@ -8,7 +8,6 @@ import { infoBox } from '@/commons/infoBox'
 import { createLogger, scrub } from '@/commons/logger'
 import { session } from '@/commons/session'
 import { apiRequest, apiUrl, tokenHeader, type RequestData } from './apiRequest'
-import { decryptData } from './cipher'
 import { takeEarlyAnswer } from './earlyCall'
 import { sentFrom, signInAgain, type SentFrom } from './signInRoad'
 import type { RecordId } from './types/common'
@@ -25,7 +24,10 @@ const HTTP_MESSAGES = {
 
 /** What a call rejects with when no usable answer came; it never holds the request or its header. */
 export class RequestFailure extends Error {
-  override name = 'RequestFailure'
+  constructor(message: string) {
+    super(message)
+    this.name = 'RequestFailure'
+  }
 }
 
 const logger = createLogger('http/httpClient')
@@ -45,7 +47,7 @@ function isEmptyData(data: unknown): boolean {
 }
 
 /** Rows 1-3 show their message and refuse; rows 4-5 succeed; anything that throws is a network failure. */
-function examine<T>({ statusCode, data: body }: RawResponse, call: SentFrom): Examined<T> {
+async function examine<T>({ statusCode, data: body }: RawResponse, call: SentFrom): Promise<Examined<T>> {
   if (statusCode === 401) {
     signInAgain(call)
     return { ok: false, body }
@@ -66,6 +68,8 @@ function examine<T>({ statusCode, data: body }: RawResponse, call: SentFrom): Ex
   const { data, encryptData } = envelope
   if (isEmptyData(data) && encryptData !== undefined && encryptData !== null && encryptData !== '') {
     if (typeof encryptData !== 'string') throw new Error('encryptData is not text')
+    // the cipher's code loads with the first enciphered answer
+    const { decryptData } = await import('./cipher')
     return { ok: true, result: { bizData: decryptData<T>(encryptData), code } }
   }
   return { ok: true, result: { bizData: data as T, code } }
@@ -118,7 +122,7 @@ export async function wrapRequest<T>(showLoading: boolean, send: () => Promise<R
   try {
     const answer = await send()
     finish()
-    examined = examine<T>(answer, call)
+    examined = await examine<T>(answer, call)
   } catch (failure) {
     finish()
     const rejection = requestFailure(failure)

@@ -1,4 +1,4 @@
-// The password-change requests; every password leaves enciphered field by field.
+// The password-change and recovery requests; every password leaves enciphered field by field.
 import { encryptField } from './cipher'
 import { httpClient } from './httpClient'
 import type { BizResult } from './types/envelope'
@@ -20,4 +20,18 @@ export function updateSipw(originalPwd: string, confirmPwd: string): Promise<Biz
 /** the new password goes once, as the confirmation */
 export function modifyLoginPwd(originalPwd: string, confirmPwd: string): Promise<BizResult<unknown>> {
   return httpClient.req('/api/current/modifyPwd', { originalPwd: encryptField(originalPwd), confirmPwd: encryptField(confirmPwd) }, 'PUT')
+}
+
+export interface RetrievePasswordFields {
+  phone: string
+  code: string
+  newPwd?: string
+}
+
+export function retrievePassword({ phone, code, newPwd }: RetrievePasswordFields): Promise<BizResult<unknown>> {
+  return httpClient.req('/api/anon/cipher/retrieve', {
+    phone: encryptField(phone),
+    code: encryptField(code),
+    newPwd: newPwd ? encryptField(newPwd) : '',
+  }, 'POST')
 }

@@ -13,9 +13,9 @@ import {
   payByApp,
   printPayOrder,
   restApi,
-  retrievePassword,
   updateReceiptTemplateState,
 } from '@/http/apiManager'
+import { retrievePassword } from '@/http/passwordApi'
 import type { StatisticQuery } from '@/http/types/statistic'
 import { useFakeHttp } from './helpers/fakeHttp'
 

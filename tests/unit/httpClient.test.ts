@@ -53,6 +53,9 @@ async function answered(reply: FakeReply, showLoading = true) {
   http.reply(reply)
   const call = track(httpClient.req('/api/thing', {}, 'GET', showLoading))
   await vi.advanceTimersByTimeAsync((reply.delay ?? 0) + 2000)
+  // the cipher's code loads with the first enciphered answer
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
   return call
 }
 

@@ -26,7 +26,7 @@ describe('launch', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('App runs every launch step at once, shows nothing, and guards the start page 100 ms later', () => {
+  it('App runs every launch step at once, shows nothing, and guards the start page 100 ms later', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     p.storage.set('selectedIndex', 2)
     p.router.stack.push(HOME)
@@ -34,7 +34,6 @@ describe('launch', () => {
     const wrapper = mount(App)
 
     expect(wrapper.html()).toBe('')
-    expect(checkAppUpdateOnAndroid).toHaveBeenCalledWith()
     expect(log).toHaveBeenCalledWith('App Launch', 'at App')
     expect(p.tabState.visible).toBe(false)
     expect(p.storage.get('selectedIndex')).toBe('')
@@ -45,6 +44,8 @@ describe('launch', () => {
     vi.advanceTimersByTime(1)
     expect(p.router.calls).toEqual([{ type: 'reLaunch', url: LOGIN }])
     expect(p.router.stack).toEqual([LOGIN])
+    // its code loads apart from the first frame
+    await vi.waitFor(() => expect(checkAppUpdateOnAndroid).toHaveBeenCalledWith())
     wrapper.unmount()
   })
 

@@ -3,6 +3,7 @@
 // ending collecting.
 import { computed, nextTick, ref, useTemplateRef, watch } from 'vue'
 import { config } from '@/commons/config'
+import defaultPosterBg from '@/static/receipt/poster-bg.svg?url'
 import { infoBox } from '@/commons/infoBox'
 import { oneAtATime } from '@/commons/oneAtATime'
 import type { TableListExpose } from '@/components/QuorvaneTableList/types'
@@ -48,7 +49,7 @@ export function useReceiptPage() {
   const searchKeyword = ref('')
   // the page's QuorvaneTableList, placed with ref="tableListRef"
   const tableListRef = useTemplateRef<TableListExpose>('tableListRef')
-  const posterBackground = ref(config.receiptPosterBg)
+  const posterBackground = ref(config.receiptPosterBg || defaultPosterBg)
 
   // derived
   const searchParams = computed(() => searchParamsOf(activeTab.value, searchKeyword.value))

@@ -8,7 +8,7 @@ import { oneAtATime } from '@/commons/oneAtATime'
 import { encodeQueryValue } from '@/commons/queryValue'
 import { session } from '@/commons/session'
 import { useSmsCode, type CaptchaOpener } from '@/commons/useSmsCode'
-import { retrievePassword } from '@/http/apiManager'
+import { retrievePassword } from '@/http/passwordApi'
 import type { Query } from '@/platform'
 
 export interface ForgetPasswordFormData {

@@ -8,7 +8,7 @@ import { oneAtATime } from '@/commons/oneAtATime'
 import { decodeOnce } from '@/commons/queryValue'
 import { session } from '@/commons/session'
 import { usePasswordRules } from '@/commons/usePasswordRules'
-import { retrievePassword } from '@/http/apiManager'
+import { retrievePassword } from '@/http/passwordApi'
 import type { Query } from '@/platform'
 
 export interface SetNewPasswordFormData {
