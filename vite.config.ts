@@ -110,12 +110,19 @@ export default defineConfig({
     startAtOnce('/src/main.ts'),
   ],
   envPrefix: 'QUORVANE_',
+  // every component is written with setup(): Vue's support of the options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // a PNG is compressed already: inlined as Base64 it would weigh a third more in the script that carries it
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
+  },
   test: {
     environment: 'jsdom',
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'mock-api/**/*.test.ts'],
