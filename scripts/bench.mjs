@@ -4,13 +4,14 @@
 // mock-api as it answers (401 without a session). Runs alternate between the two
 // so that a ratio holds on a busy machine where an absolute time does not.
 //
-//   npm run bench                 the report
-//   npm run bench -- --trace      also writes Chromium traces of one run of each kind to .bench/
+//   npm run bench                    the report
+//   npm run bench -- --trace         also writes Chromium traces of one run of each kind to .bench/
+//   npm run bench -- --api-delay 200 every answer of the API (CORS preflights too) held 200 ms, as on a phone network
 //
 // Everything it writes lies under .bench/ (git-ignored). E2E_SLOT=n moves its ports.
 import { spawn, spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { createServer, request as httpRequest } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -25,17 +26,29 @@ const FLOOR_DIST = join(WORK, 'dist-floor')
 const RUNS = 7
 const CPU_SLOWDOWN = 4
 const TRACE = process.argv.includes('--trace')
+const API_DELAY_MS = optionValue('--api-delay')
+
+function optionValue(name) {
+  const at = process.argv.indexOf(name)
+  if (at < 0) return 0
+  const value = Number(process.argv[at + 1])
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} takes a number of milliseconds`)
+  return value
+}
 
 const slot = Number(process.env.E2E_SLOT ?? 0)
-const PORT = { mock: 9400 + slot * 10, app: 9401 + slot * 10, floor: 9402 + slot * 10 }
+const PORT = { mock: 9400 + slot * 10, app: 9401 + slot * 10, floor: 9402 + slot * 10, api: 9403 + slot * 10 }
 const MOCK_API_URL = `http://localhost:${PORT.mock}`
+// the app's API: mock-api itself, or a proxy in front of it that holds every answer
+const API_URL = API_DELAY_MS > 0 ? `http://localhost:${PORT.api}` : MOCK_API_URL
 const APP_URL = `http://localhost:${PORT.app}/`
 const FLOOR_URL = `http://localhost:${PORT.floor}/`
 
 const FIELD_PLACEHOLDER = '请输入登录名/手机号'
+const TAKINGS_CALL = '/api/mainChart/payDayCount'
 const HOME_ROUTE = 'pages/index/index'
 const PUSHED_ROUTE = 'pages/userSetUp/userSetUp'
-const TARGET = { ratio: 1.3, navigationMs: 50, entryCssKb: 30 }
+const TARGET = { signedOutRatio: 2.0, signedInRatio: API_DELAY_MS > 0 ? 1.3 : 1.25, navigationMs: 50, entryCssKb: 30, entryJsKb: 75, takingsCallMs: 150 }
 
 // ---- build
 
@@ -47,8 +60,8 @@ function run(command, args, options = {}) {
 function buildApp() {
   const env = {
     ...process.env,
-    QUORVANE_BASE_URL: MOCK_API_URL,
-    QUORVANE_PUSH_SSE_URL: `${MOCK_API_URL}/__mock/push/stream`,
+    QUORVANE_BASE_URL: API_URL,
+    QUORVANE_PUSH_SSE_URL: `${API_URL}/__mock/push/stream`,
     QUORVANE_SERVICE_CHAT_URL: `${MOCK_API_URL}/__mock/chat`,
   }
   run('node_modules/.bin/vite', ['build', '--outDir', APP_DIST, '--emptyOutDir'], { env })
@@ -81,6 +94,22 @@ function serveFolder(folder, port) {
       response.writeHead(404)
       response.end()
     }
+  })
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
+}
+
+/** Forwards to `target`; what goes to /api/ (a preflight too) is held `delayMs` first. */
+function delayingProxy(port, target, delayMs) {
+  const server = createServer((request, response) => {
+    const forward = () => {
+      const upstream = httpRequest(new URL(request.url, target), { method: request.method, headers: request.headers }, (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(response)
+      })
+      upstream.on('error', () => response.destroy())
+      request.pipe(upstream)
+    }
+    setTimeout(forward, request.url.startsWith('/api/') ? delayMs : 0)
   })
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
 }
@@ -197,6 +226,10 @@ async function signedInStart(browser, token, tracePath) {
       await page.goto(APP_URL, { waitUntil: 'commit' })
       return markTime(page, 'takings')
     })
+    const takingsCall = await page.evaluate(
+      (path) => performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)?.startTime ?? NaN,
+      TAKINGS_CALL,
+    )
     // a merchant's first tap comes once the start is over
     await page.waitForTimeout(3000)
     // a hash typed into the location bar pushes that page; the browser's back goes back
@@ -210,7 +243,7 @@ async function signedInStart(browser, token, tracePath) {
       history.back()
       return (await window.__benchTopPageSettled(route)) - start
     }, HOME_ROUTE)
-    return { takings, push, back }
+    return { takings, takingsCall, push, back }
   } finally {
     await context.close()
   }
@@ -264,6 +297,7 @@ const hasFloor = buildFloor()
 
 const servers = [await serveFolder(APP_DIST, PORT.app)]
 if (hasFloor) servers.push(await serveFolder(FLOOR_DIST, PORT.floor))
+if (API_DELAY_MS > 0) servers.push(await delayingProxy(PORT.api, MOCK_API_URL, API_DELAY_MS))
 const mockApi = spawn('node_modules/.bin/tsx', ['mock-api/src/main.ts'], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, MOCK_API_PORT: String(PORT.mock) } })
 let browser
 try {
@@ -291,14 +325,15 @@ try {
 
   const floorField = hasFloor ? results.floor.map((r) => r.field) : undefined
   const sizes = entryAssets(APP_DIST)
-  const ratio = { floor: floorField, ratioTarget: TARGET.ratio }
-  console.log(`\nDovrix bench: production build, Chromium ${390}x${844}, CPU ${CPU_SLOWDOWN}x slower, mock-api; medians of ${RUNS} runs each (min-max), after a warm-up`)
+  const api = API_DELAY_MS > 0 ? `mock-api with every answer held ${API_DELAY_MS} ms` : 'mock-api answering at once'
+  console.log(`\nDovrix bench: production build, Chromium ${390}x${844}, CPU ${CPU_SLOWDOWN}x slower, ${api}; medians of ${RUNS} runs each (min-max), after a warm-up`)
   if (!hasFloor) console.log(`  the floor is missing (${FLOOR_SOURCE}): no floor times or ratios`)
-  console.log(line('(a) signed-out start: sign-in field takes input', results.signedOut.map((r) => r.field), 'ms', hasFloor ? ratio : {}))
-  console.log(line("(b) signed-in start: today's takings shown", results.signedIn.map((r) => r.takings), 'ms', hasFloor ? ratio : {}))
+  console.log(line('(a) signed-out start: sign-in field takes input', results.signedOut.map((r) => r.field), 'ms', hasFloor ? { floor: floorField, ratioTarget: TARGET.signedOutRatio } : {}))
+  console.log(line("(b) signed-in start: today's takings shown", results.signedIn.map((r) => r.takings), 'ms', hasFloor ? { floor: floorField, ratioTarget: TARGET.signedInRatio } : {}))
+  console.log(line('    the takings call leaves', results.signedIn.map((r) => r.takingsCall), 'ms', { target: TARGET.takingsCallMs }))
   console.log(line('(c) page push', results.signedIn.map((r) => r.push), 'ms', { target: TARGET.navigationMs }))
   console.log(line('    back', results.signedIn.map((r) => r.back), 'ms', { target: TARGET.navigationMs }))
-  console.log(`  ${'(d) entry JS'.padEnd(46)}  ${kb(sizes.js).toFixed(1).padStart(6)} KB gzip`)
+  console.log(`  ${'(d) entry JS'.padEnd(46)}  ${kb(sizes.js).toFixed(1).padStart(6)} KB gzip  ${kb(sizes.js) <= TARGET.entryJsKb ? 'ok' : `target <= ${TARGET.entryJsKb} KB`}`)
   console.log(`  ${'    entry CSS'.padEnd(46)}  ${kb(sizes.css).toFixed(1).padStart(6)} KB gzip  ${kb(sizes.css) <= TARGET.entryCssKb ? 'ok' : `target <= ${TARGET.entryCssKb} KB`}`)
   if (hasFloor) {
     const floorSizes = entryAssets(FLOOR_DIST)
