@@ -1,6 +1,8 @@
 export type RecordState = number | string
 
-export interface QuorvaneStateSwitchProps {
+import type { ControlNameProps } from '../controlName'
+
+export interface QuorvaneStateSwitchProps extends ControlNameProps {
   /** two-way through "update:state"; on when it equals 1 */
   state?: RecordState
   /** true a switch the user can move, false a read-only mark */

@@ -1,4 +1,6 @@
-export interface ZSwitchProps {
+import type { ControlNameProps } from '../controlName'
+
+export interface ZSwitchProps extends ControlNameProps {
   /** the position to show; taken again whenever it changes */
   bol?: boolean
   /** the question; DEFAULT_TIPS when empty */

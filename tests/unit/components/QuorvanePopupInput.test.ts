@@ -32,13 +32,14 @@ async function type(text: string) {
 }
 
 describe('QuorvanePopupInput', () => {
-  it('shows "请输入" + label, the host value and the length limit', async () => {
+  it('shows "请输入" + label, the host value and the length limit; a screen reader calls the field by the label', async () => {
     const { dialog } = mountInput({ value: '午餐', maxLength: 12 })
     dialog.open()
     await flushPromises()
     expect(shownPopups()[0].querySelector('.van-dialog__header')?.textContent).toBe('请输入备注')
     expect(field().value).toBe('午餐')
     expect(field().placeholder).toBe('最多输入12个字')
+    expect(field().getAttribute('aria-label')).toBe('备注')
     await type('一二三四五六七八九十壹贰叁')
     expect(field().value).toBe('一二三四五六七八九十壹贰')
   })
