@@ -1,43 +1,19 @@
 // A cold start as a merchant meets it: without a session, mock-api answering 401
 // to every signed-in call of the launch and the home page; with one, today's
 // takings asked for once, before the app is loaded.
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { recordToastsFromStart } from './toastLog'
 
 const LOGIN = 'pageDevice/login/index'
 const LOGIN_NAME = '请输入登录名/手机号'
 /** past the 401 message's 1.5 s, when the HTTP layer's relaunch would fall due */
 const PAST_THE_RELAUNCH_MS = 2000
 
-/** Keeps the title of every toast the app asks for, from the very first one. */
-async function recordToastsFromStart(page: Page) {
-  await page.addInitScript(() => {
-    const titles: string[] = []
-    let hooks: Window['__dovrix']
-    Object.assign(window, { __toastTitles: titles })
-    // the hooks are installed before the launch sends anything
-    Object.defineProperty(window, '__dovrix', {
-      configurable: true,
-      get: () => hooks,
-      set(value: NonNullable<Window['__dovrix']>) {
-        hooks = value
-        const feedback = value.platform.feedback
-        const show = feedback.showToast.bind(feedback)
-        feedback.showToast = (options) => {
-          titles.push(options.title)
-          show(options)
-        }
-      },
-    })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toastTitles: string[] }).__toastTitles)
-}
-
 test('a cold start without a session makes the sign-in page once, and what the merchant types there stays', async ({ page, open, app, mockApi, shot, expectConsoleError }) => {
   // Chromium reports each 401; the mall-flag store logs its failure on purpose
   expectConsoleError(/status of 401/)
   expectConsoleError(/获取商城显示状态失败/)
-  const toastTitles = await recordToastsFromStart(page)
+  const toasts = await recordToastsFromStart(page)
 
   await open('', { signedIn: false })
   await app.waitForTop(LOGIN)
@@ -49,7 +25,7 @@ test('a cold start without a session makes the sign-in page once, and what the m
   await page.waitForTimeout(PAST_THE_RELAUNCH_MS)
   await expect(field).toHaveValue('demo01')
   expect(await app.pages()).toEqual([signInPage])
-  expect((await toastTitles()).filter((title) => title === '请登录').length).toBeLessThanOrEqual(1)
+  expect((await toasts()).filter((toast) => toast.title === '请登录').length).toBeLessThanOrEqual(1)
   // the launch and the home page did ask, and were refused
   const refused = (await mockApi.log()).filter((entry) => entry.status === 401).map((entry) => entry.path)
   expect(refused).toEqual(expect.arrayContaining(['/api/sysConfigs/isInfoAssistant', '/api/mainChart/payDayCount']))
