@@ -3,7 +3,7 @@
 // and the placeholder page's pull-down.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { h, type Component } from 'vue'
 import type { RouteRecord } from '@/pages.types'
 import type { DeviceService } from '@/platform'
 import { createWebDevice } from '@/platform/device'
@@ -14,6 +14,7 @@ import WebViewPage from '@/pagesSub/WebViewPage/WebViewPage.vue'
 import adH5 from '@/pages/adH5/adH5.vue'
 import ShopkeeperCircle from '@/pages/ShopkeeperCircle/ShopkeeperCircle.vue'
 import QuorvaneAdStart from '@/components/QuorvaneAdStart/QuorvaneAdStart.vue'
+import QuorvaneWebView from '@/components/QuorvaneWebView/QuorvaneWebView.vue'
 import type { AdStartExpose } from '@/components/QuorvaneAdStart/types'
 import type { AdvertContentItem, AppAdvert } from '@/http/types/advert'
 import { createFakeHttp, type FakeReply } from './helpers/fakeHttp'
@@ -40,6 +41,7 @@ const ROUTES: RouteRecord[] = [
   route('pagesSub/WebViewPage/WebViewPage', { navigationBarTitleText: '' }),
   route('pages/adH5/adH5', { navigationStyle: 'custom' }),
   route('pages/ShopkeeperCircle/ShopkeeperCircle', { navigationStyle: 'custom', enablePullDownRefresh: true }),
+  route('page/titledFrame', { navigationBarTitleText: '进件详情' }),
 ]
 
 const PAGES: Record<string, Component> = {
@@ -48,6 +50,8 @@ const PAGES: Record<string, Component> = {
   'pagesSub/WebViewPage/WebViewPage': WebViewPage,
   'pages/adH5/adH5': adH5,
   'pages/ShopkeeperCircle/ShopkeeperCircle': ShopkeeperCircle,
+  // a page that gives its web view no title of its own
+  'page/titledFrame': { render: () => h(QuorvaneWebView, { src: 'https://sign.example/h5' }) },
 }
 
 let mounted: MountedStack | null = null
@@ -233,6 +237,16 @@ describe('web-view pages', () => {
     await openPage(url)
     expect(frameSrc()).toBe(shown)
     if (shown === null) expect(document.querySelector('[data-test="web-view-empty"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['the general web view by the title its opener gives', `/pagesSub/webview/webview?url=${encodeURIComponent(SIGN_PAGE)}&title=${encodeURIComponent('实名认证')}`, '实名认证'],
+    ['the chat page as its entry says', `/pagesSub/WebViewPage/WebViewPage?src=${encodeURIComponent(SIGN_PAGE)}`, '在线客服'],
+    ['the advert page', `/pages/adH5/adH5?url=${encodeURIComponent(SIGN_PAGE)}`, '广告'],
+    ['a page without a frame title by its own title', '/page/titledFrame', '进件详情'],
+  ])('a screen reader calls the frame of %s', async (_case, url, title) => {
+    await openPage(url)
+    expect(document.querySelector('[data-test="web-view"]')?.getAttribute('title')).toBe(title)
   })
 
   it('the general web view sends "pageShow" each time it shows', async () => {
