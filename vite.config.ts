@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { appConfig } from './src/pages.config.js'
+import { TOKEN_KEY } from './src/appSettings.js'
+import { appConfig, pagePathById } from './src/pages.config.js'
 
 const ICON_FONT_DATA_URL = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
 
@@ -47,13 +48,31 @@ function entryPageModule(pageFile: string): Plugin {
   }
 }
 
+/** A chunk and the chunks it imports, leaving out those already `loaded`; with their style sheets. */
+function chunkClosure(chunk: Rollup.OutputChunk, byName: Map<string, Rollup.OutputChunk>, loaded: ReadonlySet<string>) {
+  const scripts = new Set<string>()
+  const sheets = new Set<string>()
+  const visit = (current: Rollup.OutputChunk) => {
+    if (loaded.has(current.fileName) || scripts.has(current.fileName)) return
+    scripts.add(current.fileName)
+    for (const sheet of current.viteMetadata?.importedCss ?? []) sheets.add(sheet)
+    for (const name of current.imports) {
+      const imported = byName.get(name)
+      if (imported) visit(imported)
+    }
+  }
+  visit(chunk)
+  return { scripts: [...scripts], sheets: [...sheets] }
+}
+
 /**
  * index.html loads the app's own chunk (which the small entry module imports
  * once it has run), the chunks it imports and its style sheets beside the entry
- * module, instead of one after another; and it opens the connection to the
- * API's origin (of the default environment) at once.
+ * module, instead of one after another; it opens the connection to the API's
+ * origin (of the default environment) at once; and without a stored session it
+ * fetches the sign-in page's code meanwhile, since the launch goes there.
  */
-function startAtOnce(appModule: string): Plugin {
+function startAtOnce({ appModule, signInModule }: { appModule: string; signInModule: string }): Plugin {
   let base = '/'
   let apiOrigin = ''
   return {
@@ -68,7 +87,9 @@ function startAtOnce(appModule: string): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
-        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule))
+        const find = (module: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+        const app = find(appModule)
+        const signIn = find(signInModule)
         const entry = chunks.find((chunk) => chunk.isEntry)
         const link = (rel: string, href: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href }, injectTo: 'head' })
         const tags = apiOrigin ? [link('preconnect', apiOrigin)] : []
@@ -76,19 +97,18 @@ function startAtOnce(appModule: string): Plugin {
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         // what the entry module imports is loaded already
         const loaded = new Set([entry.fileName, ...entry.imports])
-        const scripts = new Set<string>()
-        const sheets = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (loaded.has(chunk.fileName) || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
-          for (const name of chunk.imports) {
-            const imported = byName.get(name)
-            if (imported) visit(imported)
-          }
-        }
-        visit(app)
-        return [...tags, ...[...scripts].map((file) => link('modulepreload', base + file)), ...[...sheets].map((file) => link('stylesheet', base + file))]
+        const started = chunkClosure(app, byName, loaded)
+        tags.push(...started.scripts.map((file) => link('modulepreload', base + file)), ...started.sheets.map((file) => link('stylesheet', base + file)))
+        if (!signIn) return tags
+        const signInCode = chunkClosure(signIn, byName, new Set([...loaded, ...started.scripts]))
+        const hints = [
+          ...signInCode.scripts.map((file) => ({ rel: 'modulepreload', href: base + file })),
+          ...signInCode.sheets.filter((sheet) => !started.sheets.includes(sheet)).map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
+        ]
+        // fetched, not run: the page stack runs it when the launch opens the sign-in page;
+        // first in the head, where no style sheet holds an inline script back
+        const script = `try{if(!localStorage.getItem(${JSON.stringify(TOKEN_KEY)}))for(const h of ${JSON.stringify(hints)}){const l=document.createElement('link');Object.assign(l,h);l.crossOrigin='';document.head.appendChild(l)}}catch{}`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }, ...tags]
       },
     },
   }
@@ -107,7 +127,7 @@ export default defineConfig({
     }),
     iconFontAsFile(),
     entryPageModule(`/src/${appConfig.entryPagePath}.vue`),
-    startAtOnce('/src/main.ts'),
+    startAtOnce({ appModule: '/src/main.ts', signInModule: `/src${pagePathById.PAGES_LOGIN}.vue` }),
   ],
   envPrefix: 'QUORVANE_',
   // every component is written with setup(): Vue's support of the options API stays out of the bundle

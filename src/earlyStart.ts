@@ -1,6 +1,6 @@
 // What a start does before the rest of the app is loaded: with a session and
-// the home page to open, today's takings are asked for; without a session the
-// sign-in page, where the launch goes, starts loading.
+// the home page to open, today's takings are asked for. (Without a session,
+// index.html has the sign-in page's code fetched meanwhile.)
 import { ENTRY_PAGE_PATH } from '@/appSettings'
 import { applyStoredEnvironment } from '@/commons/appEnv'
 import { config } from '@/commons/config'
@@ -10,8 +10,6 @@ import { createWebHttp } from '@/platform/http'
 import { isNativeShell } from '@/platform/shell'
 import { createWebStorage } from '@/platform/storage'
 import type { HttpService } from '@/platform/types'
-
-const loadSignInPage = () => import('@/pageDevice/login/index.vue')
 
 /** The page the address opens: its hash path, or the entry page when it names none. */
 function openingPath(win: Window): string {
@@ -24,10 +22,6 @@ export function startEarly(win: Window = window, http: Pick<HttpService, 'reques
   const storage = createWebStorage(win.localStorage)
   applyStoredEnvironment(storage)
   const token = String(storage.get<string>(config.tokenKey) || '')
-  if (!token) {
-    void loadSignInPage().catch(() => undefined)
-    return
-  }
   // inside the phone apps a link may still change the first page
-  if (!isNativeShell(win) && openingPath(win) === ENTRY_PAGE_PATH) sendTotalsEarly(TOTALS_PERIOD, token, http)
+  if (token && !isNativeShell(win) && openingPath(win) === ENTRY_PAGE_PATH) sendTotalsEarly(TOTALS_PERIOD, token, http)
 }

@@ -1,4 +1,5 @@
 // The app's fixed settings and the current server environment.
+import { TOKEN_KEY } from '@/appSettings'
 export const ENV_ENUM = {
   DEVELOPMENT: 'development',
   TEST: 'test',
@@ -41,7 +42,7 @@ const settings = import.meta.env
 
 export const config: Config = {
   appName: 'Dovrix',
-  tokenKey: 'iToken',
+  tokenKey: TOKEN_KEY,
   env: { QUORVANE_BASE_URL: '' },
   ENV_ENUM,
   storeEnvEnumKey: 'currentEnvEnum',

@@ -1,5 +1,6 @@
 // What happens once per launch of the app, and the start-page guard.
 import { platform } from '@/platform'
+import { whenIdle } from '@/platform/idle'
 import { expectSignInPage } from '@/http/signInRoad'
 import { pagePathById } from '@/pages.config'
 import { createLogger } from './logger'
@@ -36,10 +37,11 @@ export async function startPageGuard(): Promise<void> {
 
 /** The launch sequence: every step starts at once, none waits for another. */
 export function onLaunch(): void {
-  // without a session the guard sends the merchant to sign in: that page starts
-  // loading now, and the 401s of what starts before it is made need no message of their own
+  // without a session the guard sends the merchant to sign in: that page (its code
+  // fetched meanwhile) is readied in the idle moment before the guard, and the
+  // 401s of what starts before it is made need no message of their own
   const toSignIn = !session.token() && !staysWhereOpened()
-  if (toSignIn) platform.router.preload?.({ url: LOGIN_PATH })
+  if (toSignIn) whenIdle(() => platform.router.preload?.({ url: LOGIN_PATH }))
   const signInPageMade = toSignIn ? expectSignInPage() : undefined
   // loaded apart from the first frame; it settles by itself and never rejects
   void import('./appUpdate').then(({ checkAppUpdateOnAndroid }) => checkAppUpdateOnAndroid())

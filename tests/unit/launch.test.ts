@@ -70,12 +70,14 @@ describe('launch', () => {
     ['no token', '', {}, true],
     ['a token', 'T1', {}, false],
     ['a scene, no token', '', { query: { scene: '1001' } }, false],
-  ])('with %s the sign-in page starts loading at launch: %s', (_name, token, launch, preloads) => {
+  ])('with %s the sign-in page is readied in the idle moment before the guard: %s', (_name, token, launch, preloads) => {
     if (token) session.token(token)
     p.router.getLaunchOptions = () => ({ path: 'pages/index/index', query: {}, ...launch })
     const preload = vi.fn()
     p.router.preload = preload
     mount(App).unmount()
+    expect(preload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(START_GUARD_DELAY_MS - 1)
     expect(preload.mock.calls).toEqual(preloads ? [[{ url: LOGIN }]] : [])
   })
 
