@@ -7,15 +7,16 @@ import { config } from '@/commons/config'
 import { sendTotalsEarly } from '@/http/earlyCall'
 import { TOTALS_PERIOD } from '@/pages/index/components/dayTotals'
 import { createWebHttp } from '@/platform/http'
+import { createBrowserBinding } from '@/platform/router/browserBinding'
+import { parseUrl } from '@/platform/router/url'
 import { isNativeShell } from '@/platform/shell'
 import { createWebStorage } from '@/platform/storage'
 import type { HttpService } from '@/platform/types'
 
-/** The page the address opens: its hash path, or the entry page when it names none. */
+/** The page the address opens, as the page stack reads it; the entry page when it names none. */
 function openingPath(win: Window): string {
-  const hash = win.location.hash.replace(/^#/, '')
-  if (!hash.startsWith('/')) return ENTRY_PAGE_PATH
-  return hash.slice(1).split('?')[0]
+  const initial = createBrowserBinding(win).initialUrl()
+  return initial ? parseUrl(initial).path : ENTRY_PAGE_PATH
 }
 
 export function startEarly(win: Window = window, http: Pick<HttpService, 'request'> = createWebHttp()): void {
