@@ -43,8 +43,11 @@ export function onLaunch(): void {
   const toSignIn = !session.token() && !staysWhereOpened()
   if (toSignIn) whenIdle(() => platform.router.preload?.({ url: LOGIN_PATH }))
   const signInPageMade = toSignIn ? expectSignInPage() : undefined
-  // loaded apart from the first frame; it settles by itself and never rejects
-  void import('./appUpdate').then(({ checkAppUpdateOnAndroid }) => checkAppUpdateOnAndroid())
+  // loaded apart from the first frame; the check itself settles and never rejects
+  import('./appUpdate').then(
+    ({ checkAppUpdateOnAndroid }) => checkAppUpdateOnAndroid(),
+    (error: unknown) => log.error('update check not loaded:', error),
+  )
   log.log('App Launch')
   platform.tabBar.hide()
   platform.storage.remove(SELECTED_INDEX_KEY)

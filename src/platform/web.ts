@@ -1,6 +1,7 @@
 // The platform in a phone browser. The services that no first frame uses (push,
 // speech, notifications, pictures) load on their first call.
 import { config } from '@/commons/config'
+import { createLogger } from '@/commons/logger'
 import { createWebDevice } from './device'
 import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
@@ -13,17 +14,24 @@ import { createWebStorage } from './storage'
 import type { MediaService, NotifyService, Platform, PushService, SpeechService } from './types'
 import { createWebWebview } from './webview'
 
+const log = createLogger('platform/web')
+
 /** Loads once, when first asked for; every call after waits for the same load. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | null = null
   return () => (loaded ??= load())
 }
 
+/** For a call that answers nothing: the service's code is waited for, and a failed load is logged, not thrown. */
+function callWhenLoaded<T>(service: () => Promise<T>, call: (loaded: T) => void): void {
+  service().then(call, (error: unknown) => log.error('service not loaded:', error))
+}
+
 function lazyMedia(): MediaService {
   const media = onFirstUse(() => import('./media').then(({ createWebMedia }) => createWebMedia()))
   return {
     pickImage: async (options) => (await media()).pickImage(options),
-    previewImage: (options) => void media().then((service) => service.previewImage(options)),
+    previewImage: (options) => callWhenLoaded(media, (service) => service.previewImage(options)),
     getImageInfo: async (src) => (await media()).getImageInfo(src),
     saveImageToAlbum: async (filePath) => (await media()).saveImageToAlbum(filePath),
     bitmapFromBase64: async (base64) => (await media()).bitmapFromBase64(base64),
@@ -37,7 +45,7 @@ function lazyPush(): PushService | null {
   const push = onFirstUse(() => import('./push').then(({ createWebPush }) => createWebPush() ?? Promise.reject(new Error('no push client'))))
   return {
     getClientInfo: async () => (await push()).getClientInfo(),
-    onMessage: (listener) => void push().then((client) => client.onMessage(listener)),
+    onMessage: (listener) => callWhenLoaded(push, (client) => client.onMessage(listener)),
   }
 }
 
@@ -45,8 +53,8 @@ function lazyNotify(): NotifyService {
   const notify = onFirstUse(() => import('./notify').then(({ createWebNotify }) => createWebNotify()))
   // in call order: a cancel never overtakes the show before it
   return {
-    onShowNotify: (options, callback) => void notify().then((service) => service.onShowNotify(options, callback)),
-    onCancelNotify: () => void notify().then((service) => service.onCancelNotify()),
+    onShowNotify: (options, callback) => callWhenLoaded(notify, (service) => service.onShowNotify(options, callback)),
+    onCancelNotify: () => callWhenLoaded(notify, (service) => service.onCancelNotify()),
   }
 }
 
